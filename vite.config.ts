@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { quizService } from './scripts/quiz-service';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  plugins: [
+    react(),
+    quizService(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['icons/*.png', 'help/*.html'],
+      manifest: {
+        name: 'Karvelo',
+        short_name: 'Karvelo',
+        description: 'A geography quiz: find countries, regions, cities and flags.',
+        display: 'standalone',
+        orientation: 'any',
+        start_url: '.',
+        scope: '.',
+        background_color: '#f1f3f5',
+        theme_color: '#11234f',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-512-maskable.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell is precached; maps, sounds and the larger script fonts are cached on first use.
+        globPatterns: ['index.html', 'assets/*.{js,css}', 'assets/*-latin-*.woff2', 'icons/*.png', 'help/*.html', 'manifest.webmanifest'],
+        globIgnores: ['data/**', 'sounds/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/data\//, /^\/json\//, /^\/help\//],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.includes('/data/') || url.pathname.includes('/sounds/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'karvelo-content', expiration: { maxEntries: 2000 } },
+          },
+          {
+            urlPattern: ({ url }) => /\.(woff2|png|svg)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'karvelo-assets', expiration: { maxEntries: 1000 } },
+          },
+        ],
+      },
+    }),
+  ],
+});
