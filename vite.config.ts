@@ -36,16 +36,42 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell is precached; maps, sounds and the larger script fonts are cached on first use.
-        globPatterns: ['index.html', 'assets/*.{js,css}', 'assets/*-latin-*.woff2', 'icons/*.png', 'help/*.html', 'manifest.webmanifest'],
-        globIgnores: ['data/**', 'sounds/**'],
+        // The shell, the map page engine and the two click sounds are precached; map pages,
+        // flags, spoken names and the larger script fonts are cached on first use.
+        globPatterns: [
+          'index.html',
+          'assets/*.{js,css}',
+          'assets/*-latin-*.woff2',
+          'icons/*.png',
+          'help/*.html',
+          'manifest.webmanifest',
+          'data/mappage.js',
+          'sounds/*.{ogg,mp3}',
+          'assets/{newstartpage,trans}-*.png',
+        ],
+        globIgnores: ['data/*.html', 'data/*/**/*', 'sounds/*/**/*'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // A page that opened is controlled at once, so its first visit already works offline next time.
+        clientsClaim: true,
         navigateFallbackDenylist: [/^\/data\//, /^\/json\//, /^\/help\//],
         runtimeCaching: [
           {
-            urlPattern: ({ url }) => url.pathname.includes('/data/') || url.pathname.includes('/sounds/'),
+            // Map pages change with a new version: serve the cached page, refresh it behind.
+            urlPattern: ({ url }) => url.pathname.includes('/data/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'karvelo-maps', expiration: { maxEntries: 2000 } },
+          },
+          {
+            // Audio asks for byte ranges; the whole file is fetched and cached, and ranges are cut from it.
+            urlPattern: ({ url }) => url.pathname.includes('/sounds/'),
             handler: 'CacheFirst',
-            options: { cacheName: 'karvelo-content', expiration: { maxEntries: 2000 } },
+            options: {
+              cacheName: 'karvelo-sounds',
+              rangeRequests: true,
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 4000 },
+              plugins: [{ requestWillFetch: async ({ request }) => new Request(request.url, { credentials: 'same-origin' }) }],
+            },
           },
           {
             urlPattern: ({ url }) => /\.(woff2|png|svg)$/.test(url.pathname),

@@ -59,6 +59,13 @@ export interface FlagPlace {
 
 /** A d3-geo projection by name with its parameters; custom locations carry X = longitude, Y = latitude. */
 export interface ProjectionSpec {
+  /**
+   * One of d3-geo's projections, with or without the "geo" prefix: albers, albersUsa,
+   * azimuthalEqualArea, azimuthalEquidistant, conicConformal, conicEqualArea,
+   * conicEquidistant, equalEarth, equirectangular, mercator, naturalEarth1, orthographic,
+   * stereographic, transverseMercator. The page applies rotate, center, parallels, scale and
+   * translate in that order and no clipping.
+   */
   name: string;
   rotate?: [number, number, number?];
   center?: [number, number];

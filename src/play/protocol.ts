@@ -62,12 +62,13 @@ export interface LocationOnPage {
   Id: string;
   X: number | string;
   Y: number | string;
-  DotType: string;
+  /** As stored in the location: a text such as "1L", or the number 1 by default. */
+  DotType: string | number;
 }
 
 /** Radius of a custom location's dot, by its DotType. */
-export function dotRadius(dotType: string): number {
-  switch (dotType) {
+export function dotRadius(dotType: string | number): number {
+  switch (String(dotType)) {
     case '1':
     case '1L':
       return 6;

@@ -1,0 +1,216 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { sampleFlagQuestions, sampleMapQuestions } from '../mappage/fixtures/fixtures';
+import { serveFixtures, type FixtureServer } from '../mappage/fixtures/serve';
+import { PHONE, TABLET, launch } from './browser';
+
+// A map page alone in Chromium, driven through its message protocol.
+
+type Target = { id: string; x: number; y: number; size: number };
+type PageGlobals = { __posts: string[]; handleMessage(text: string): void; KarveloMapPage: { page: { probe(): Target[]; zoomToPlace(id: string): void } } };
+
+let server: FixtureServer;
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  server = await serveFixtures();
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function open(file: string, size = PHONE, hasTouch = false): Promise<Page> {
+  context = await browser.newContext({ viewport: size, hasTouch });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  page.on('dialog', (d) => {
+    errors.push(new Error(`a dialog opened: ${d.message()}`));
+    void d.dismiss();
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as PageGlobals;
+    w.__posts = [];
+    window.addEventListener('message', (e) => w.__posts.push(String(e.data)));
+  });
+  await page.goto(server.url + file);
+  await page.waitForFunction(() => (window as unknown as PageGlobals).__posts.includes('readyOne'));
+  afterEach(() => expect(errors).toEqual([]));
+  return page;
+}
+
+const send = (page: Page, ...messages: string[]) =>
+  page.evaluate((list) => list.forEach((m) => (window as unknown as PageGlobals).handleMessage(m)), messages);
+/** What the page has posted so far: messages arrive as later tasks, so wait for a marker posted after them. */
+const posts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const w = window as unknown as PageGlobals;
+        const done = (e: MessageEvent) => {
+          if (e.data !== '__marker') return;
+          window.removeEventListener('message', done);
+          resolve(w.__posts.filter((p) => p !== '__marker'));
+        };
+        window.addEventListener('message', done);
+        window.postMessage('__marker', '*');
+      }),
+  );
+const clearPosts = async (page: Page) => {
+  await posts(page);
+  await page.evaluate(() => void ((window as unknown as PageGlobals).__posts.length = 0));
+};
+const probe = (page: Page) => page.evaluate(() => (window as unknown as PageGlobals).KarveloMapPage.page.probe());
+const target = async (page: Page, id: string) => (await probe(page)).find((t) => t.id === id) as Target;
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+const worldTransform = (page: Page) => page.evaluate(() => document.querySelector('.kv-world')?.getAttribute('transform'));
+
+async function startMap(page: Page, extra: string[] = [], questions = sampleMapQuestions) {
+  await send(page, 'abbrev||4', ...extra, `questions||${questions.join('|')}`);
+  await page.waitForFunction(() => (window as unknown as PageGlobals).__posts.includes('readyTwo'));
+  await settle(page);
+}
+
+describe('a map page', () => {
+  test('opens with readyOne and answers the setup with one readyTwo', async () => {
+    const page = await open('sample_map.html');
+    await startMap(page);
+    expect(await posts(page)).toEqual(['readyOne', 'readyTwo']);
+    await send(page, 'tapType||LANG_XSINGLETAP', 'questions||AREA_NORTHLAND');
+    expect(await posts(page)).toEqual(['readyOne', 'readyTwo']);
+  });
+
+  test('a tap reports the place under it; the sea and grey places report nothing', async () => {
+    const page = await open('sample_map.html');
+    await startMap(page);
+    await clearPosts(page);
+    const north = await target(page, 'AREA_NORTHLAND');
+    await page.mouse.click(north.x, north.y);
+    await page.mouse.click(10, 10);
+    const grey = await page.locator('path[data-id="AREA_GREY"]').boundingBox();
+    await page.mouse.click(grey!.x + grey!.width * 0.3, grey!.y + grey!.height * 0.5);
+    expect(await posts(page)).toEqual(['click||AREA_NORTHLAND||true']);
+  });
+
+  test('once zoomed in, every asked place, the custom location too, is reported by its own id', async () => {
+    const page = await open('sample_map.html', TABLET);
+    await startMap(page, ["locations||{'Id':'CUSTOM_A','X':3,'Y':44,'DotType':'2'}"], [...sampleMapQuestions, 'CUSTOM_A']);
+    for (const id of [...sampleMapQuestions, 'CUSTOM_A']) {
+      await page.evaluate((place) => (window as unknown as PageGlobals).KarveloMapPage.page.zoomToPlace(place), id);
+      await settle(page);
+      const t = await target(page, id);
+      expect(t.size, id).toBeGreaterThanOrEqual(24);
+      await clearPosts(page);
+      await page.mouse.click(t.x, t.y);
+      expect(await posts(page), id).toEqual([`click||${id}||true`]);
+    }
+  });
+
+  test('a drag pans without tapping, the wheel zooms, and the reset button brings the whole map back', async () => {
+    const page = await open('sample_map.html', TABLET);
+    await startMap(page);
+    const start = await worldTransform(page);
+    const north = await target(page, 'AREA_NORTHLAND');
+    await clearPosts(page);
+    await page.mouse.move(north.x, north.y);
+    await page.mouse.down();
+    await page.mouse.move(north.x + 60, north.y + 30, { steps: 5 });
+    await page.mouse.up();
+    await settle(page);
+    expect(await posts(page)).toEqual([]);
+    expect(await worldTransform(page)).not.toBe(start);
+    await page.mouse.wheel(0, -400);
+    await settle(page);
+    expect(await worldTransform(page)).toMatch(/scale\((?!1\.2\d*\))/);
+    await page.getByRole('button', { name: 'Reset zoom' }).click();
+    await page.waitForFunction((t) => document.querySelector('.kv-world')?.getAttribute('transform') === t, start);
+    expect(await posts(page)).toEqual([]);
+  });
+
+  test('colour and label messages change the drawing; a name with markup shows as text', async () => {
+    const page = await open('sample_map.html');
+    await startMap(page);
+    const name = '<img src=x onerror="alert(1)"><b>North</b>';
+    await send(page, 'color||AREA_NORTHLAND|#ffd970|true', `label||AREA_NORTHLAND|${name}|false|#ffd970|`);
+    await settle(page);
+    const area = page.locator('path[data-id="AREA_NORTHLAND"]');
+    await expect.poll(() => area.evaluate((e) => getComputedStyle(e).fill)).toBe('rgb(255, 217, 112)');
+    const label = page.locator('.kv-label[data-id="AREA_NORTHLAND"]');
+    expect(await label.textContent()).toBe(name);
+    expect(await page.locator('.kv-label img, .kv-label b').count()).toBe(0);
+    expect(await label.isVisible()).toBe(true);
+  });
+
+  test('blinks the asked place until blinkstop', async () => {
+    const page = await open('sample_map.html');
+    await startMap(page);
+    await send(page, 'blinkarea||AREA_ISLE|#bf4140');
+    await settle(page);
+    expect(await page.locator('.kv-beacon').count()).toBe(1);
+    expect(await page.locator('.kv-blinking[data-id="AREA_ISLE"]').count()).toBeGreaterThan(0);
+    await send(page, 'blinkstop||AREA_ISLE');
+    expect(await page.locator('.kv-beacon, .kv-blinking').count()).toBe(0);
+  });
+
+  test('double tap by touch: a second tap on the chosen place gives it up', async () => {
+    const page = await open('sample_map.html', PHONE, true);
+    await startMap(page);
+    await send(page, 'tapType||LANG_XDOUBLETAP');
+    await clearPosts(page);
+    const south = await target(page, 'AREA_SOUTHLAND');
+    await page.touchscreen.tap(south.x, south.y);
+    await settle(page);
+    expect(await page.locator('.kv-selected[data-id="AREA_SOUTHLAND"]').count()).toBe(1);
+    await page.touchscreen.tap(south.x, south.y);
+    expect(await posts(page)).toEqual(['click||AREA_SOUTHLAND||true', 'unclick']);
+    expect(await page.locator('.kv-selected').count()).toBe(0);
+  });
+
+  test('lays itself out again for a new orientation', async () => {
+    const page = await open('sample_map.html');
+    await startMap(page);
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await send(page, 'orientation||LANDSCAPE');
+    await settle(page);
+    expect(await page.locator('svg.kv-svg').getAttribute('width')).toBe(String(PHONE.height));
+    await clearPosts(page);
+    const north = await target(page, 'AREA_NORTHLAND');
+    expect(north.x).toBeLessThan(PHONE.height);
+    await page.mouse.click(north.x, north.y);
+    expect(await posts(page)).toEqual(['click||AREA_NORTHLAND||true']);
+  });
+});
+
+describe('a flag page', () => {
+  test('shows the asked flags at their proportions; a tap reports the flag, and its label shows under it', async () => {
+    const page = await open('sample_flags.html');
+    await send(page, `questions||${sampleFlagQuestions.join('|')}`);
+    await settle(page);
+    const frames = await page.locator('.kv-flag-frame').evaluateAll((list) => list.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(frames).toHaveLength(sampleFlagQuestions.length);
+    for (const f of frames) {
+      expect(f.bottom).toBeLessThanOrEqual(PHONE.height);
+      expect(f.right).toBeLessThanOrEqual(PHONE.width);
+    }
+    const tall = await page.locator('[data-id="AREA_TALL"] .kv-flag-frame').boundingBox();
+    expect(tall!.width / tall!.height).toBeCloseTo(0.82, 1);
+
+    await clearPosts(page);
+    const t = await target(page, 'AREA_WIDE');
+    await page.mouse.click(t.x, t.y);
+    expect(await posts(page)).toEqual(['click||AREA_WIDE||true']);
+    await send(page, 'color||AREA_WIDE|#d9d9d9|true', 'label||AREA_WIDE|Wide <i>land</i>|false|#d9d9d9|');
+    const label = page.locator('[data-id="AREA_WIDE"] .kv-flag-label');
+    expect(await label.textContent()).toBe('Wide <i>land</i>');
+    const flag = await page.locator('[data-id="AREA_WIDE"] .kv-flag-frame').boundingBox();
+    const text = await label.boundingBox();
+    expect(text!.y).toBeGreaterThanOrEqual(flag!.y + flag!.height - 1);
+  });
+});

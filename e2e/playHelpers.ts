@@ -1,0 +1,202 @@
+// Helpers of the game journeys: choose small shipped exercises, walk to them, and tap places
+// in the map page inside the game's iframe.
+import { existsSync, readFileSync } from 'node:fs';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+interface CatalogueRecord {
+  file?: string;
+  questions?: string[];
+  cse?: number;
+}
+
+interface Catalogue {
+  exercises: Record<string, CatalogueRecord>;
+  [list: string]: unknown;
+}
+
+const root = new URL('../', import.meta.url);
+const catalogue = JSON.parse(readFileSync(new URL('src/catalogue/data/catalogue.json', root), 'utf8')) as Catalogue;
+const names = JSON.parse(readFileSync(new URL('src/i18n/data/placeNames/en.json', root), 'utf8')) as Record<string, string>;
+const uiStrings = JSON.parse(readFileSync(new URL('src/i18n/data/uiStrings/en.json', root), 'utf8')) as Record<string, string>;
+
+export interface ShippedExercise {
+  id: string;
+  name: string;
+  /** The category list it is found in, such as "mapsEurope". */
+  list: string;
+  continent: string;
+  questions: string[];
+}
+
+const CONTINENTS: Record<string, string> = {
+  Europe: 'LANG_XCONTINENT_27',
+  NorthAmerica: 'LANG_XCONTINENT_28',
+  SouthAmerica: 'LANG_XCONTINENT_29',
+  Asia: 'LANG_XCONTINENT_30',
+  Africa: 'LANG_XCONTINENT_31',
+  Australasia: 'LANG_XCONTINENT_32',
+  World: 'LANG_XCONTINENT_33',
+};
+
+/** The smallest shipped exercise of a kind with at least `min` places, its page and an English name. */
+export function smallExercise(kind: 'maps' | 'flags', min = 3): ShippedExercise {
+  const found: ShippedExercise[] = [];
+  for (const [continent, key] of Object.entries(CONTINENTS)) {
+    const list = `${kind}${continent}`;
+    const ids = (catalogue[list] as string[] | undefined) ?? [];
+    for (const id of ids) {
+      const record = catalogue.exercises[id];
+      const questions = record?.questions ?? [];
+      if (!record?.file || questions.length < min || !names[`EXER_${id}`]) continue;
+      if (!existsSync(new URL(`public/data/${record.file}.html`, root))) continue;
+      found.push({ id, name: names[`EXER_${id}`], list, continent: uiStrings[key], questions });
+    }
+  }
+  found.sort((a, b) => a.questions.length - b.questions.length || a.id.localeCompare(b.id));
+  if (!found[0]) throw new Error(`no shipped ${kind} exercise with ${min} places`);
+  return found[0];
+}
+
+/**
+ * Records, inside every map page, the messages the app hands its handleMessage, from the very
+ * first one on; the journeys read the asked order from them.
+ */
+export async function recordPageMessages(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (!location.pathname.includes('/data/')) return;
+    const received: string[] = [];
+    let inner: ((text: string) => void) | undefined;
+    Object.defineProperty(window, '__received', { value: received });
+    Object.defineProperty(window, 'handleMessage', {
+      configurable: true,
+      get: () =>
+        inner &&
+        ((text: string) => {
+          received.push(text);
+          inner?.(text);
+        }),
+      set: (fn: (text: string) => void) => {
+        inner = fn;
+      },
+    });
+  });
+}
+
+/** The top scene of the app (the scenes below are hidden). */
+export function topScene(page: Page): Locator {
+  return page.locator('[data-view]:not([aria-hidden="true"])').last();
+}
+
+/** Start page, Maps or Flags, the continent, the exercise, Play. */
+export async function walkToExercise(page: Page, exercise: ShippedExercise): Promise<void> {
+  await topScene(page).getByRole('button', { name: exercise.list.startsWith('maps') ? 'Maps' : 'Flags', exact: true }).click();
+  await topScene(page).getByRole('button', { name: new RegExp(`^${escape(exercise.continent)}`) }).first().click();
+  await topScene(page).getByRole('button', { name: new RegExp(`^${escape(exercise.name)}`) }).first().click();
+}
+
+export async function pressPlay(page: Page): Promise<void> {
+  await topScene(page).getByRole('button', { name: 'Play', exact: true }).click();
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The frame of the map page of the scene on top. */
+export async function mapFrame(page: Page): Promise<Frame> {
+  const handle = await topScene(page).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no map page');
+  return frame;
+}
+
+export async function received(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => [...((window as unknown as { __received?: string[] }).__received ?? [])]);
+}
+
+/** The asked order of the run, as the app sent it to the page. */
+export async function askedOrder(frame: Frame): Promise<string[]> {
+  const messages = await received(frame);
+  const questions = messages.filter((m) => m.startsWith('questions||')).at(-1);
+  return questions ? questions.slice('questions||'.length).split('|') : [];
+}
+
+/** Waits until the map is ready, the first question shows and the scene has slid into place. */
+export async function waitForQuestion(page: Page): Promise<void> {
+  await topScene(page).getByTestId('question').waitFor();
+  await settled(page);
+}
+
+/** Waits until no scene is sliding. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || !(a.effect instanceof KeyframeEffect) || !(a.effect.target as Element | null)?.closest?.('[data-view]')));
+}
+
+/** The browser's back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+type Probe = { id: string; x: number; y: number; size: number };
+
+/** Where the page says a tap finds the place, in the app's coordinates, if nothing of the app covers it. */
+async function tapPoint(page: Page, frame: Frame, id: string): Promise<{ x: number; y: number } | null> {
+  const target = await frame.evaluate((wanted) => {
+    const api = (window as unknown as { KarveloMapPage?: { page: { probe(): Probe[] } } }).KarveloMapPage?.page;
+    return api?.probe().find((p) => p.id === wanted && Number.isFinite(p.x)) ?? null;
+  }, id);
+  const box = await (await frame.frameElement()).boundingBox();
+  if (!target || !box) return null;
+  const x = box.x + target.x;
+  const y = box.y + target.y;
+  const free = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.tagName === 'IFRAME', [x, y]);
+  return free ? { x, y } : null;
+}
+
+/** Taps a place where the page itself says a tap finds it, zooming to it when the app covers that point. */
+export async function tapPlace(page: Page, frame: Frame, id: string): Promise<void> {
+  let point = await tapPoint(page, frame, id);
+  if (!point) {
+    await frame.evaluate((wanted) => {
+      (window as unknown as { KarveloMapPage?: { page: { zoomToPlace(id: string): void } } }).KarveloMapPage?.page.zoomToPlace(wanted);
+    }, id);
+    await page.waitForTimeout(600);
+    point = await tapPoint(page, frame, id);
+  }
+  if (!point) throw new Error(`no free tap point for ${id}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Counts the answers the page has been told of so far. */
+export async function answeredCount(frame: Frame): Promise<number> {
+  return (await received(frame)).filter((m) => m.startsWith('color||')).length;
+}
+
+/**
+ * Answers every question, tapping first a wrong place before each position in `missAt`
+ * (a place asked later, so the tap counts). Returns the asked order.
+ */
+export async function playRun(page: Page, missAt: number[] = []): Promise<string[]> {
+  const frame = await mapFrame(page);
+  await waitForQuestion(page);
+  const order = await askedOrder(frame);
+  for (let i = 0; i < order.length; i++) {
+    if (missAt.includes(i)) {
+      const before = (await received(frame)).filter((m) => m.startsWith('wronglabel||')).length;
+      await tapPlace(page, frame, order[order.length - 1]);
+      await waitFor(async () => (await received(frame)).filter((m) => m.startsWith('wronglabel||')).length > before);
+    }
+    await tapPlace(page, frame, order[i]);
+    await waitFor(async () => (await answeredCount(frame)) > i);
+  }
+  return order;
+}
+
+export async function waitFor(check: () => Promise<boolean>, what = 'condition', ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

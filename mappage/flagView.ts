@@ -1,0 +1,203 @@
+import { luminance } from './colour';
+import type { LabelSpec, Surface } from './controller';
+import { html } from './dom';
+import { TapTracker } from './gesture';
+import { flagAt, layoutFlags, type FlagLayout } from './flagGrid';
+import { PASSING_MS } from './labelLayer';
+import type { FlagPlace, MapData } from './mapData';
+
+interface FlagView {
+  place: FlagPlace;
+  cell: HTMLDivElement;
+  frame: HTMLDivElement;
+  label: HTMLDivElement;
+  colour: string | null;
+  keptLabel: LabelSpec | null;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The found flag's own colour for "detect" before it is found: the light border. */
+const UNFOUND = '#d9d9d9';
+/** A label needs this much width under its flag to be worth keeping. */
+const LABEL_ROOM_PX = 40;
+
+/** Stable, not alphabetical: the grid's order gives nothing away and stays put between visits. */
+function scramble(id: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < id.length; i++) h = Math.imul(h ^ id.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** The flag page: the asked places' flags in a grid that fills the view. */
+export class FlagGridView implements Surface {
+  private readonly root: HTMLElement;
+  private readonly grid: HTMLDivElement;
+  private readonly flags = new Map<string, FlagView>();
+  private order: FlagView[] = [];
+  private layout: FlagLayout | null = null;
+  private readonly taps = new TapTracker();
+  private selected: string | null = null;
+  onTap: (id: string | null) => void = () => {};
+
+  constructor(parent: HTMLElement, data: MapData) {
+    this.root = html('div', 'kv-root kv-flag-root', parent);
+    this.grid = html('div', 'kv-grid', this.root);
+    for (const place of data.places) {
+      if (place.kind !== 'flag') continue;
+      const cell = html('div', 'kv-flag kv-idle', this.grid);
+      cell.dataset.id = place.id;
+      const frame = html('div', 'kv-flag-frame', cell);
+      const img = html('img', 'kv-flag-img', frame);
+      img.alt = '';
+      img.draggable = false;
+      img.decoding = 'async';
+      img.src = place.src;
+      html('div', 'kv-flag-mark', frame);
+      const label = html('div', 'kv-flag-label', cell);
+      this.flags.set(place.id, { place, cell, frame, label, colour: null, keptLabel: null, timer: null });
+    }
+    this.listen();
+    this.relayout();
+  }
+
+  private listen(): void {
+    const local = (e: PointerEvent): [number, number] => {
+      const r = this.grid.getBoundingClientRect();
+      return [e.clientX - r.left, e.clientY - r.top];
+    };
+    // The grid may scroll: a drag scrolls, only a still finger taps.
+    this.root.addEventListener('pointerdown', (e) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      this.taps.down(e.pointerId, e.clientX, e.clientY);
+    });
+    this.root.addEventListener('pointermove', (e) => this.taps.move(e.pointerId, e.clientX, e.clientY));
+    this.root.addEventListener('pointerup', (e) => {
+      if (this.taps.up(e.pointerId, e.clientX, e.clientY)) this.tapAt(local(e));
+    });
+    this.root.addEventListener('pointercancel', (e) => this.taps.cancel(e.pointerId));
+    this.root.addEventListener('scroll', () => this.taps.cancel(-1));
+    window.addEventListener('resize', () => this.relayout());
+  }
+
+  /** A tap at a point of the grid, in CSS pixels from its top left corner. */
+  tapAt(point: [number, number]): void {
+    const index = this.layout ? flagAt(this.layout, point) : -1;
+    this.onTap(index >= 0 ? this.order[index].place.id : null);
+  }
+
+  has(id: string): boolean {
+    return this.flags.has(id);
+  }
+
+  addCustom(): boolean {
+    return false;
+  }
+
+  setAsked(ids: ReadonlySet<string>): void {
+    this.order = [...this.flags.values()].filter((f) => ids.has(f.place.id)).sort((a, b) => scramble(a.place.id) - scramble(b.place.id));
+    for (const f of this.flags.values()) {
+      const asked = ids.has(f.place.id);
+      f.cell.classList.toggle('kv-idle', !asked);
+      f.cell.hidden = !asked;
+    }
+    this.relayout();
+  }
+
+  setColour(id: string, colour: string): void {
+    const f = this.flags.get(id);
+    if (!f) return;
+    f.colour = colour;
+    f.cell.classList.add('kv-found');
+    f.cell.style.setProperty('--kv-colour', colour);
+  }
+
+  shownColour(id: string): string {
+    return this.flags.get(id)?.colour ?? UNFOUND;
+  }
+
+  showLabel(label: LabelSpec): void {
+    const f = this.flags.get(label.id);
+    if (!f) return;
+    if (f.timer) clearTimeout(f.timer);
+    f.timer = null;
+    if (!label.passing) f.keptLabel = label;
+    this.writeLabel(f, label);
+    if (label.passing) {
+      f.timer = setTimeout(() => {
+        f.timer = null;
+        if (f.keptLabel) this.writeLabel(f, f.keptLabel);
+        else f.label.replaceChildren();
+      }, PASSING_MS);
+    }
+  }
+
+  private writeLabel(f: FlagView, label: LabelSpec): void {
+    const title = html('span', 'kv-flag-title');
+    title.textContent = label.text;
+    const parts: HTMLElement[] = [title];
+    if (label.second) {
+      const second = html('span', 'kv-flag-second');
+      second.textContent = label.second;
+      parts.push(second);
+    }
+    f.label.replaceChildren(...parts);
+    f.label.className = `kv-flag-label kv-label-${label.variant}${label.passing ? ' kv-passing' : ''}`;
+    f.label.style.setProperty('--kv-label', label.colour);
+    f.label.style.setProperty('--kv-ink', luminance(label.colour) > 0.3 ? '#1d2b36' : '#ffffff');
+  }
+
+  blink(id: string, colour: string): void {
+    const f = this.flags.get(id);
+    if (!f) return;
+    f.cell.style.setProperty('--kv-blink', colour);
+    f.cell.classList.add('kv-blinking');
+  }
+
+  stopBlink(id: string): void {
+    this.flags.get(id)?.cell.classList.remove('kv-blinking');
+  }
+
+  select(id: string | null): void {
+    if (this.selected) this.flags.get(this.selected)?.cell.classList.remove('kv-selected');
+    this.selected = id;
+    if (id) this.flags.get(id)?.cell.classList.add('kv-selected');
+  }
+
+  hasRoomForLabel(id: string): boolean {
+    const index = this.order.findIndex((f) => f.place.id === id);
+    const cell = this.layout?.cells[index];
+    return !!cell && cell.label.x1 - cell.label.x0 >= LABEL_ROOM_PX;
+  }
+
+  finish(): void {
+    this.root.classList.add('kv-finished');
+    for (const f of this.flags.values()) f.cell.classList.remove('kv-blinking');
+  }
+
+  relayout(): void {
+    const width = this.root.clientWidth || window.innerWidth || 1;
+    const height = this.root.clientHeight || window.innerHeight || 1;
+    const shown = this.order.length > 0 ? this.order : [];
+    this.layout = layoutFlags(
+      shown.map((f) => f.place.ratio),
+      width,
+      height,
+    );
+    this.grid.style.height = `${Math.max(height, this.layout.height)}px`;
+    shown.forEach((f, i) => {
+      const { cell, flag, label } = (this.layout as FlagLayout).cells[i];
+      Object.assign(f.cell.style, { left: `${cell.x0}px`, top: `${cell.y0}px`, width: `${cell.x1 - cell.x0}px`, height: `${cell.y1 - cell.y0}px` });
+      Object.assign(f.frame.style, { left: `${flag.x0 - cell.x0}px`, top: `${flag.y0 - cell.y0}px`, width: `${flag.x1 - flag.x0}px`, height: `${flag.y1 - flag.y0}px` });
+      Object.assign(f.label.style, { top: `${label.y0 - cell.y0}px`, height: `${label.y1 - label.y0}px` });
+    });
+  }
+
+  /** Where each asked flag can be tapped now, for checks of the page. */
+  probe(): { id: string; x: number; y: number; size: number }[] {
+    const r = this.grid.getBoundingClientRect();
+    return this.order.map((f, i) => {
+      const c = (this.layout as FlagLayout).cells[i].cell;
+      return { id: f.place.id, x: r.left + (c.x0 + c.x1) / 2, y: r.top + (c.y0 + c.y1) / 2, size: Math.min(c.x1 - c.x0, c.y1 - c.y0) };
+    });
+  }
+}

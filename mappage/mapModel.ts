@@ -1,0 +1,41 @@
+import { pathRings, ringsBox, type Box, type Point } from './geometry';
+import type { HitShape } from './hitTest';
+import type { MapPlace } from './mapData';
+
+/** Radius in CSS pixels of a built-in point place's dot. */
+export const POINT_DOT_PX = 5;
+
+function finite(p: readonly number[] | undefined): p is [number, number] {
+  return !!p && Number.isFinite(p[0]) && Number.isFinite(p[1]);
+}
+
+function centre(box: Box): Point {
+  return [(box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2];
+}
+
+/** The hit shape of a place of the map data (flags have none). */
+export function hitShapeOf(place: MapPlace): HitShape | null {
+  switch (place.kind) {
+    case 'area': {
+      const rings = pathRings(place.d);
+      const box = ringsBox(rings);
+      if (!Number.isFinite(box.x0)) return null;
+      return { id: place.id, kind: 'area', rings, box, at: finite(place.labelAt) ? place.labelAt : centre(box) };
+    }
+    case 'line': {
+      const rings = pathRings(place.d);
+      const box = ringsBox(rings);
+      if (!Number.isFinite(box.x0)) return null;
+      const first = rings[0];
+      return { id: place.id, kind: 'line', rings, box, at: finite(place.labelAt) ? place.labelAt : first[Math.floor(first.length / 2)] };
+    }
+    case 'point':
+      return pointShape(place.id, place.at, POINT_DOT_PX);
+    default:
+      return null;
+  }
+}
+
+export function pointShape(id: string, at: Point, dotPx: number): HitShape {
+  return { id, kind: 'point', at, box: { x0: at[0], y0: at[1], x1: at[0], y1: at[1] }, dotPx };
+}

@@ -1,0 +1,387 @@
+import { select } from 'd3-selection';
+import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
+import type { LabelSpec, Surface } from './controller';
+import { html, svg } from './dom';
+import type { Box, Point } from './geometry';
+import { TapTracker } from './gesture';
+import { helperRingPx, maxZoomFor, needsHelperRing, probeTarget, resolveTap, type HitShape } from './hitTest';
+import { LabelLayer } from './labelLayer';
+import { freeSpot, labelCandidates, nominalLabelSize } from './labels';
+import type { CustomLocation } from './locations';
+import type { MapData, MapPlace } from './mapData';
+import { POINT_DOT_PX, hitShapeOf, pointShape } from './mapModel';
+import type { Project } from './projection';
+
+interface PlaceView {
+  id: string;
+  kind: 'area' | 'point' | 'line';
+  place: MapPlace | null;
+  /** The shape in map space (area, line), or null for dots. */
+  el: SVGPathElement | null;
+  /** Dot of a point or a custom location, or the helper ring of a tiny area (screen space). */
+  mark: SVGCircleElement | null;
+  dotPx: number;
+  shape: HitShape | null;
+  colour: string | null;
+  asked: boolean;
+}
+
+/** Colour of an asked place that is not found yet, for "detect". */
+const ASKED_COLOUR = '#cfe2b6';
+const PAD = 0.04;
+
+/** The SVG map: draws the places, zooms and pans, and turns taps into place ids. */
+export class MapView implements Surface {
+  private readonly root: HTMLElement;
+  private readonly svgEl: SVGSVGElement;
+  private readonly world: SVGGElement;
+  private readonly marks: SVGGElement;
+  private readonly effects: SVGGElement;
+  private readonly labels: LabelLayer;
+  private readonly reset: HTMLButtonElement;
+  private readonly places = new Map<string, PlaceView>();
+  private readonly zoomer: ZoomBehavior<SVGSVGElement, unknown>;
+  private readonly taps = new TapTracker();
+  private transform: ZoomTransform = zoomIdentity;
+  private fit: ZoomTransform = zoomIdentity;
+  private width = 0;
+  private height = 0;
+  private frame = 0;
+  private selected: string | null = null;
+  private selection: SVGCircleElement | null = null;
+  private beacons = new Map<string, SVGCircleElement>();
+  private maxZoom = 8;
+  onTap: (id: string | null) => void = () => {};
+
+  constructor(
+    parent: HTMLElement,
+    private readonly data: MapData,
+    private readonly project: Project | null,
+  ) {
+    this.root = html('div', 'kv-root', parent);
+    this.svgEl = svg('svg', { class: 'kv-svg', role: 'img' }, this.root);
+    this.world = svg('g', { class: 'kv-world' }, this.svgEl);
+    const context = svg('g', { class: 'kv-context' }, this.world);
+    for (const c of data.context ?? []) svg('path', { d: c.d, class: `kv-ctx kv-ctx-${c.kind ?? 'land'}` }, context);
+    const areas = svg('g', { class: 'kv-areas' }, this.world);
+    const lines = svg('g', { class: 'kv-lines' }, this.world);
+    this.marks = svg('g', { class: 'kv-marks' }, this.svgEl);
+    this.effects = svg('g', { class: 'kv-effects' }, this.svgEl);
+    this.labels = new LabelLayer(svg('g', { class: 'kv-labels' }, this.svgEl), () => this.schedule());
+    for (const place of data.places) {
+      if (place.kind === 'area') this.add(place, svg('path', { d: place.d, class: 'kv-area kv-idle', 'data-id': place.id }, areas), null);
+      else if (place.kind === 'line') {
+        svg('path', { d: place.d, class: 'kv-river-casing' }, lines);
+        this.add(place, svg('path', { d: place.d, class: 'kv-river kv-idle', 'data-id': place.id }, lines), null);
+      } else if (place.kind === 'point') this.add(place, null, svg('circle', { class: 'kv-dot kv-idle', r: POINT_DOT_PX, 'data-id': place.id }, this.marks));
+    }
+
+    this.reset = html('button', 'kv-reset', this.root);
+    this.reset.type = 'button';
+    this.reset.setAttribute('aria-label', 'Reset zoom');
+    const icon = svg('svg', { viewBox: '0 0 24 24', 'aria-hidden': 'true' }, this.reset);
+    svg('path', { d: 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5', fill: 'none', 'stroke-width': 2.2, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }, icon);
+    this.reset.addEventListener('click', () => this.animateTo(this.fit));
+
+    this.zoomer = zoom<SVGSVGElement, unknown>()
+      .on('zoom', (event: { transform: ZoomTransform }) => {
+        this.transform = event.transform;
+        this.world.setAttribute('transform', event.transform.toString());
+        this.schedule();
+      });
+    select(this.svgEl).call(this.zoomer).on('dblclick.zoom', null);
+    this.listen();
+    this.relayout();
+  }
+
+  private add(place: MapPlace, el: SVGPathElement | null, mark: SVGCircleElement | null): void {
+    if (place.kind === 'flag') return;
+    this.places.set(place.id, { id: place.id, kind: place.kind, place, el, mark, dotPx: place.kind === 'point' ? POINT_DOT_PX : 0, shape: null, colour: null, asked: false });
+  }
+
+  private listen(): void {
+    const local = (e: PointerEvent): Point => {
+      const r = this.svgEl.getBoundingClientRect();
+      return [e.clientX - r.left, e.clientY - r.top];
+    };
+    this.svgEl.addEventListener('pointerdown', (e) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      const [x, y] = local(e);
+      this.taps.down(e.pointerId, x, y);
+    });
+    this.svgEl.addEventListener('pointermove', (e) => {
+      const [x, y] = local(e);
+      this.taps.move(e.pointerId, x, y);
+    });
+    this.svgEl.addEventListener('pointerup', (e) => {
+      const [x, y] = local(e);
+      const tap = this.taps.up(e.pointerId, x, y);
+      if (tap) this.tapAt([tap.x, tap.y]);
+    });
+    this.svgEl.addEventListener('pointercancel', (e) => this.taps.cancel(e.pointerId));
+    window.addEventListener('resize', () => this.relayout());
+  }
+
+  /** A tap at a point of the view, in CSS pixels. */
+  tapAt(screen: Point): void {
+    const id = resolveTap(this.askedShapes(), this.transform.invert(screen), this.transform.k, this.zoomFactor());
+    this.ripple(screen);
+    this.onTap(id);
+  }
+
+  private askedShapes(): HitShape[] {
+    const out: HitShape[] = [];
+    for (const v of this.places.values()) if (v.asked && this.shapeOf(v)) out.push(v.shape as HitShape);
+    return out;
+  }
+
+  private shapeOf(v: PlaceView): HitShape | null {
+    if (!v.shape && v.place) v.shape = hitShapeOf(v.place);
+    return v.shape;
+  }
+
+  private anchor(v: PlaceView): Point | null {
+    return this.shapeOf(v)?.at ?? null;
+  }
+
+  private toScreen = (p: Point): Point => this.transform.apply(p);
+
+  // Surface
+
+  has(id: string): boolean {
+    return this.places.has(id);
+  }
+
+  addCustom(location: CustomLocation): boolean {
+    const at = this.project?.(location.lon, location.lat);
+    if (!at) return false;
+    const mark = svg('circle', { class: `kv-dot kv-custom kv-idle${location.radius === 0 ? ' kv-nodot' : ''}`, r: location.radius, 'data-id': location.id }, this.marks);
+    this.places.set(location.id, { id: location.id, kind: 'point', place: null, el: null, mark, dotPx: location.radius, shape: pointShape(location.id, at, location.radius), colour: null, asked: false });
+    this.schedule();
+    return true;
+  }
+
+  setAsked(ids: ReadonlySet<string>): void {
+    for (const v of this.places.values()) {
+      v.asked = ids.has(v.id);
+      for (const el of [v.el, v.mark]) el?.classList.toggle('kv-idle', !v.asked);
+    }
+    this.maxZoom = maxZoomFor(this.askedShapes(), this.fit.k);
+    this.zoomer.scaleExtent([this.fit.k * 0.9, this.fit.k * this.maxZoom]);
+    this.schedule();
+  }
+
+  setColour(id: string, colour: string): void {
+    const v = this.places.get(id);
+    if (!v) return;
+    v.colour = colour;
+    for (const el of [v.el, v.mark]) {
+      if (!el) continue;
+      el.classList.add('kv-found');
+      el.style.setProperty('--kv-colour', colour);
+    }
+    this.schedule();
+  }
+
+  shownColour(id: string): string {
+    const v = this.places.get(id);
+    return v?.colour ?? ASKED_COLOUR;
+  }
+
+  showLabel(label: LabelSpec): void {
+    const v = this.places.get(label.id);
+    const at = v && this.anchor(v);
+    if (!v || !at) return;
+    this.labels.show(label, at, v.kind === 'area' || v.kind === 'line' ? null : Math.max(v.dotPx, 3));
+  }
+
+  blink(id: string, colour: string): void {
+    const v = this.places.get(id);
+    const at = v && this.anchor(v);
+    if (!v || !at) return;
+    for (const el of [v.el, v.mark]) {
+      if (!el) continue;
+      el.style.setProperty('--kv-blink', colour);
+      el.style.setProperty('--kv-base', v.colour ?? ASKED_COLOUR);
+      el.classList.add('kv-blinking');
+    }
+    if (!this.beacons.has(id)) {
+      const beacon = svg('circle', { class: 'kv-beacon', r: 17 }, this.effects);
+      beacon.style.setProperty('--kv-blink', colour);
+      this.beacons.set(id, beacon);
+    }
+    this.schedule();
+  }
+
+  stopBlink(id: string): void {
+    const v = this.places.get(id);
+    for (const el of [v?.el, v?.mark]) el?.classList.remove('kv-blinking');
+    this.beacons.get(id)?.remove();
+    this.beacons.delete(id);
+  }
+
+  select(id: string | null): void {
+    if (this.selected) for (const el of [this.places.get(this.selected)?.el, this.places.get(this.selected)?.mark]) el?.classList.remove('kv-selected');
+    this.selected = id;
+    this.selection?.remove();
+    this.selection = null;
+    const v = id ? this.places.get(id) : undefined;
+    if (!v) return;
+    for (const el of [v.el, v.mark]) el?.classList.add('kv-selected');
+    this.selection = svg('circle', { class: 'kv-selection', r: helperRingPx(this.zoomFactor()) + 4 }, this.effects);
+    this.schedule();
+  }
+
+  hasRoomForLabel(id: string, abbrev: number | null): boolean {
+    const v = this.places.get(id);
+    const at = v && this.anchor(v);
+    if (!v || !at) return false;
+    const candidates = labelCandidates(this.toScreen(at), nominalLabelSize(abbrev), v.kind === 'point' ? Math.max(v.dotPx, 3) : null);
+    return freeSpot(candidates, this.labels.keptBoxes(), this.view()) !== null;
+  }
+
+  finish(): void {
+    this.root.classList.add('kv-finished');
+    for (const id of [...this.beacons.keys()]) this.stopBlink(id);
+  }
+
+  relayout(): void {
+    // The map fills the window (the web view), so no layout has to be forced to know its size.
+    const width = Math.max(1, Math.round(window.innerWidth || this.root.clientWidth || 1));
+    const height = Math.max(1, Math.round(window.innerHeight || this.root.clientHeight || 1));
+    this.width = width;
+    this.height = height;
+    this.svgEl.setAttribute('width', String(width));
+    this.svgEl.setAttribute('height', String(height));
+    const [vx, vy, vw, vh] = this.data.viewBox;
+    const k = Math.min(width / vw, height / vh) * (1 - 2 * PAD);
+    this.fit = zoomIdentity.translate((width - vw * k) / 2 - vx * k, (height - vh * k) / 2 - vy * k).scale(k);
+    const slack = Math.max(vw, vh) * 0.5;
+    this.zoomer
+      .extent([
+        [0, 0],
+        [width, height],
+      ])
+      .scaleExtent([k * 0.9, k * this.maxZoom])
+      .translateExtent([
+        [vx - slack, vy - slack],
+        [vx + vw + slack, vy + vh + slack],
+      ]);
+    select(this.svgEl).call(this.zoomer.transform, this.fit);
+    this.render();
+  }
+
+  /** How many times the first scale the map is shown at now. */
+  private zoomFactor(): number {
+    return this.fit.k > 0 ? this.transform.k / this.fit.k : 1;
+  }
+
+  private view(): Box {
+    return { x0: 0, y0: 0, x1: this.width, y1: this.height };
+  }
+
+  private schedule(): void {
+    if (this.frame) return;
+    if (typeof requestAnimationFrame !== 'function') return this.render();
+    this.frame = requestAnimationFrame(() => this.render());
+  }
+
+  /** Puts everything drawn in screen space where the map now is. */
+  render(): void {
+    if (this.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    const k = this.transform.k;
+    const ringPx = helperRingPx(this.zoomFactor());
+    for (const v of this.places.values()) {
+      if (v.kind === 'area') {
+        const shape = v.asked ? this.shapeOf(v) : null;
+        const ring = !!shape && needsHelperRing(shape, k);
+        if (ring && !v.mark) {
+          v.mark = svg('circle', { class: 'kv-helper', 'data-id': v.id }, this.marks);
+          if (v.colour) this.setColour(v.id, v.colour);
+        }
+        if (v.mark) {
+          v.mark.setAttribute('display', ring ? 'inline' : 'none');
+          v.mark.setAttribute('r', String(ringPx));
+        }
+      }
+      const at = v.mark ? this.anchor(v) : null;
+      if (at && v.mark) place(v.mark, this.toScreen(at));
+    }
+    for (const [id, beacon] of this.beacons) {
+      const v = this.places.get(id);
+      const at = v && this.anchor(v);
+      if (at) place(beacon, this.toScreen(at));
+    }
+    if (this.selection && this.selected) {
+      const v = this.places.get(this.selected);
+      const at = v && this.anchor(v);
+      const small = !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k));
+      if (at) place(this.selection, this.toScreen(at));
+      this.selection.setAttribute('display', small ? 'inline' : 'none');
+    }
+    const zoomed = Math.abs(this.transform.k - this.fit.k) > 1e-3 * this.fit.k || Math.hypot(this.transform.x - this.fit.x, this.transform.y - this.fit.y) > 2;
+    this.reset.classList.toggle('kv-shown', zoomed);
+    this.labels.layout(this.toScreen, this.view());
+  }
+
+  private ripple([x, y]: Point): void {
+    const c = svg('circle', { class: 'kv-ripple', cx: x, cy: y, r: 14 }, this.effects);
+    setTimeout(() => c.remove(), 450);
+  }
+
+  private animateTo(target: ZoomTransform): void {
+    const from = this.transform;
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / 320);
+      const e = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      const k = from.k + (target.k - from.k) * e;
+      const x = from.x + (target.x - from.x) * e;
+      const y = from.y + (target.y - from.y) * e;
+      select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(x, y).scale(k));
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  /** Where each asked place can be tapped now, for checks of the page. */
+  probe(): { id: string; x: number; y: number; size: number }[] {
+    const shapes = this.askedShapes();
+    const out: { id: string; x: number; y: number; size: number }[] = [];
+    const r = this.svgEl.getBoundingClientRect();
+    for (const shape of shapes) {
+      const found = probeTarget(shapes, shape, this.transform.k, this.zoomFactor());
+      if (!found) {
+        out.push({ id: shape.id, x: NaN, y: NaN, size: 0 });
+        continue;
+      }
+      const [x, y] = this.toScreen(found.at);
+      out.push({ id: shape.id, x: x + r.left, y: y + r.top, size: found.sizePx });
+    }
+    return out;
+  }
+
+  /** Zooms so that a place fills a good part of the view, for checks of the page. */
+  zoomToPlace(id: string): void {
+    const v = this.places.get(id);
+    const shape = v && this.shapeOf(v);
+    if (!shape) return;
+    const b = shape.box;
+    const size = Math.max(b.x1 - b.x0, b.y1 - b.y0, 1e-9);
+    const k = Math.max(this.fit.k * 0.9, Math.min(this.fit.k * this.maxZoom, (Math.min(this.width, this.height) * 0.3) / size));
+    const [cx, cy] = shape.at;
+    select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k));
+    this.render();
+  }
+
+  resetZoom(): void {
+    select(this.svgEl).call(this.zoomer.transform, this.fit);
+    this.render();
+  }
+}
+
+function place(el: SVGCircleElement, [x, y]: Point): void {
+  el.setAttribute('cx', String(Math.round(x * 10) / 10));
+  el.setAttribute('cy', String(Math.round(y * 10) / 10));
+}

@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { FakeDevice } from '../platform/device';
+import { Main } from './Main';
+import type { Navigation, ScreenProps } from './navigation';
+import { routes } from './routes';
+import { createTestServices, type TestServices } from './testServices';
+
+// A screen with state of its own, to see what the navigator keeps and hands over.
+let probeNavigation: Navigation;
+function Probe({ route, navigation, isTop, backRoute }: ScreenProps) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (isTop) probeNavigation = navigation;
+  });
+  return (
+    <button type="button" onClick={() => setCount(count + 1)} data-top={isTop} data-back={backRoute?.view ?? ''}>
+      {`${route.view} ${route.exerciseId ?? ''} ${count}`.trim()}
+    </button>
+  );
+}
+
+// The real screens of these views are replaced by the probe for these tests.
+const PROBED = ['MapsContinentList', 'FlagsContinentList', 'ExerciseInfo', 'Exercise'];
+const saved = { ...routes };
+beforeEach(() => {
+  for (const view of PROBED) routes[view] = Probe;
+});
+afterEach(() => {
+  for (const view of PROBED) {
+    if (view in saved) routes[view] = saved[view];
+    else delete routes[view];
+  }
+});
+
+function renderApp(services: TestServices = createTestServices()) {
+  render(<Main services={services} />);
+  return { services, user: userEvent.setup() };
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the app navigator', () => {
+  test('scenes below the top stay mounted with their state, hidden and inert', async () => {
+    const { user } = renderApp();
+    await user.click(screen.getByRole('button', { name: 'Maps' }));
+    act(() => probeNavigation.push({ view: 'ExerciseInfo', exerciseId: '3007' }));
+    await user.click(screen.getByRole('button', { name: 'ExerciseInfo 3007 0' }));
+    act(() => probeNavigation.push({ view: 'Exercise', exerciseId: '3007' }));
+    const info = screen.getByText('ExerciseInfo 3007 1', { ignore: false });
+    expect(info).toHaveAttribute('data-top', 'false');
+    expect(info.closest('[data-view]')).toHaveAttribute('inert');
+    expect(screen.getByText('Exercise 3007 0')).toHaveAttribute('data-back', 'ExerciseInfo');
+    act(() => probeNavigation.pop());
+    expect(screen.getByRole('button', { name: 'ExerciseInfo 3007 1' })).toHaveAttribute('data-top', 'true');
+    expect(screen.queryByText(/^Exercise 3007/)).toBeNull();
+  });
+
+  test('a view the route table does not know shows the start page', async () => {
+    const { user } = renderApp();
+    await user.click(screen.getByRole('button', { name: 'Flags' }));
+    act(() => probeNavigation.push({ view: 'NoSuchView' }));
+    const scenes = document.querySelectorAll('[data-view]');
+    expect([...scenes].map((s) => s.getAttribute('data-view'))).toEqual(['StartPage', 'FlagsContinentList', 'NoSuchView']);
+    expect(scenes[2].querySelector('img[data-testid="start-background"]')).not.toBeNull();
+  });
+
+  test('start-up runs settings, scores, custom clean-up and back listening in order, waiting for none', () => {
+    const services = createTestServices();
+    const calls: string[] = [];
+    const never = () => new Promise<void>(() => {});
+    services.settingsStore.load = vi.fn(() => (calls.push('settings'), never()));
+    services.scoreStore.loadScores = vi.fn(() => (calls.push('scores'), never()));
+    services.customGameStore.clearInvalidCustomExercises = vi.fn(() => (calls.push('custom'), never()));
+    const listen = services.backButtonDispatcher.listen.bind(services.backButtonDispatcher);
+    services.backButtonDispatcher.listen = () => (calls.push('back'), listen());
+    renderApp(services);
+    expect(calls).toEqual(['settings', 'scores', 'custom', 'back']);
+    expect(screen.getByRole('button', { name: 'Maps' })).toBeInTheDocument();
+  });
+
+  test('a start-up load that fails is logged and the start page stays', async () => {
+    const services = createTestServices();
+    services.scoreStore.loadScores = () => Promise.reject(new Error('disk on fire'));
+    renderApp(services);
+    await flush();
+    expect(services.fakes.log.texts().join('\n')).toContain('disk on fire');
+    expect(screen.getByRole('button', { name: 'Maps' })).toBeInTheDocument();
+  });
+
+  test('the hardware back button reaches the screen on top once the app has started', async () => {
+    const { services, user } = renderApp();
+    const back = services.fakes.hardwareBack;
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.getByRole('button', { name: 'Menu' })).toHaveAttribute('aria-expanded', 'false');
+    expect(back.press()).toBe(false);
+  });
+
+  test('clicks follow the sound setting as soon as it is saved', async () => {
+    const { services, user } = renderApp();
+    await flush();
+    const sound = services.fakes.sound;
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(sound.played()).toEqual(['asset:/sounds/nclick.ogg']);
+    await act(() => services.settingsStore.save({ sound: 'off' }));
+    await user.click(screen.getByRole('button', { name: 'Close menu' }));
+    expect(sound.played()).toEqual(['asset:/sounds/nclick.ogg']);
+  });
+});
+
+describe('Main', () => {
+  test.each([
+    [{ width: 749, height: 1024 }, 'phone'],
+    [{ width: 768, height: 1024 }, 'tablet'],
+    [{ width: 1024, height: 768 }, 'tablet'],
+    [{ width: 1280, height: 720 }, 'phone'],
+  ])('lays a window of %o out as a %s', (size, layout) => {
+    renderApp(createTestServices({ device: new FakeDevice(size) }));
+    expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
+  });
+
+  test('the page language follows the interface language', async () => {
+    const { services } = renderApp();
+    expect(document.documentElement.lang).toBe('en');
+    await act(() => services.settingsStore.save({ language: 'zh' }));
+    expect(document.documentElement.lang).toBe('zh');
+  });
+
+  test('fixes the layout at start, whatever the device turns to, and closes the splash', () => {
+    const device = new FakeDevice({ width: 749, height: 1024 });
+    renderApp(createTestServices({ device }));
+    act(() => device.rotate());
+    expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', 'phone');
+    expect(device.splashHidden).toBe(true);
+  });
+});

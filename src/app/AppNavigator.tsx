@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ScreenProps } from './navigation';
+import { screenFor } from './routes';
+import { navigationOf, SceneStack, type Scene } from './SceneStack';
+import { startUp, type Services } from './services';
+import { useServices } from './ServicesContext';
+import { createSoundFunctions, KarveloSoundPlayer } from './SoundPlayer';
+import css from './AppNavigator.module.css';
+
+/** Longest slide; a scene left behind by a missed animation end is removed after it. */
+const LEAVE_FALLBACK_MS = 600;
+
+interface Shown {
+  scenes: readonly Scene[];
+  /** Scenes popped off the top, still sliding out. */
+  leaving: readonly Scene[];
+  /** The key of a scene that was pushed and is sliding in. */
+  entering: number | undefined;
+}
+
+// One sound player for the run, however often the navigator is mounted.
+const players = new WeakMap<Services, KarveloSoundPlayer>();
+function soundPlayerOf(services: Services): KarveloSoundPlayer {
+  let player = players.get(services);
+  if (!player) {
+    player = new KarveloSoundPlayer(services.sound, services.log);
+    players.set(services, player);
+  }
+  return player;
+}
+
+function motionAllowed(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** How the stack changed: a pushed scene slides in, a popped top slides out, a replacement just appears. */
+function nextShown(shown: Shown, scenes: readonly Scene[], animate: boolean): Shown {
+  const before = shown.scenes;
+  const oldTop = before[before.length - 1];
+  const newTop = scenes[scenes.length - 1];
+  const had = (list: readonly Scene[], scene: Scene | undefined) => !!scene && list.some((s) => s.key === scene.key);
+  const pushed = !had(before, newTop) && had(scenes, oldTop);
+  const popped = !had(scenes, oldTop) && had(before, newTop);
+  return {
+    scenes,
+    leaving: animate && popped && oldTop ? [...shown.leaving, oldTop] : shown.leaving,
+    entering: animate && pushed ? newTop?.key : pushed || popped ? undefined : shown.entering,
+  };
+}
+
+/**
+ * The scene stack on screen. Every scene stays mounted with its state; the ones below the top
+ * are hidden and inert. It also runs the start-up calls and hands every screen the navigation
+ * and the sound functions.
+ */
+export function AppNavigator({ isTablet }: { isTablet: boolean }) {
+  const services = useServices();
+  const [stack] = useState(() => new SceneStack({ view: 'StartPage' }, isTablet, services.log));
+  const navigation = useMemo(() => navigationOf(stack), [stack]);
+  const player = soundPlayerOf(services);
+  const { playSound, playVoice } = useMemo(() => createSoundFunctions(player, services.settingsStore), [player, services.settingsStore]);
+  const [animate] = useState(motionAllowed);
+
+  useEffect(() => startUp(services), [services]);
+  useEffect(() => {
+    // A new version may take over at start only while nothing has been opened yet.
+    services.updates.setIdleCheck(() => stack.getScenes().length === 1);
+  }, [services, stack]);
+
+  const scenes = useSyncExternalStore(stack.subscribe, stack.getScenes);
+  const [shown, setShown] = useState<Shown>({ scenes, leaving: [], entering: undefined });
+  if (shown.scenes !== scenes) setShown(nextShown(shown, scenes, animate));
+
+  const settle = useCallback((key: number) => {
+    setShown((s) => ({
+      ...s,
+      leaving: s.leaving.filter((scene) => scene.key !== key),
+      entering: s.entering === key ? undefined : s.entering,
+    }));
+  }, []);
+
+  const leavingCount = shown.leaving.length;
+  useEffect(() => {
+    if (leavingCount === 0) return;
+    const timer = setTimeout(() => setShown((s) => ({ ...s, leaving: [] })), LEAVE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [leavingCount]);
+
+  const frame = (scene: Scene, state: 'top' | 'covered' | 'leaving') => {
+    const Screen = screenFor(scene.route.view);
+    const props: ScreenProps = {
+      route: scene.route,
+      navigation,
+      playSound,
+      playVoice,
+      isTablet,
+      backRoute: scene.backRoute,
+      isTop: state === 'top',
+    };
+    const className = [css.scene, state === 'covered' ? css.covered : '', state === 'leaving' ? css.leaving : '', scene.key === shown.entering && state === 'top' ? css.entering : '']
+      .filter(Boolean)
+      .join(' ');
+    return (
+      <div
+        key={scene.key}
+        className={className}
+        data-view={scene.route.view}
+        inert={state !== 'top'}
+        aria-hidden={state === 'top' ? undefined : true}
+        onAnimationEnd={(event) => {
+          if (event.target === event.currentTarget) settle(scene.key);
+        }}
+      >
+        <Screen {...props} />
+      </div>
+    );
+  };
+
+  const top = shown.scenes.length - 1;
+  return (
+    <div className={css.navigator}>
+      {[...shown.scenes.map((scene, i) => frame(scene, i === top ? 'top' : 'covered')), ...shown.leaving.map((scene) => frame(scene, 'leaving'))]}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { HardwareBack } from '../platform/hardwareBack';
+import type { DebugLog } from '../platform/log';
+
+export type BackAction = () => void;
+
+/**
+ * The one slot through which the hardware back button reaches the screen on top. An empty
+ * slot leaves the press unhandled, so the platform's default applies (leaving the app).
+ */
+export class BackButtonDispatcher {
+  private backButtonFunction: BackAction | undefined;
+
+  constructor(
+    private readonly hardwareBack: HardwareBack,
+    private readonly log?: DebugLog,
+  ) {}
+
+  /** Puts the action (or nothing) in the slot, replacing what was there. */
+  setBackButtonFunction(action?: BackAction | null): void {
+    this.backButtonFunction = action ?? undefined;
+  }
+
+  /** Calls the action in the slot; false when the slot is empty. */
+  handleBackPress(): boolean {
+    const action = this.backButtonFunction;
+    if (!action) return false;
+    try {
+      action();
+    } catch (error) {
+      this.log?.error('back action failed', error);
+    }
+    return true;
+  }
+
+  /** Starts listening to the hardware back button; returns the function that stops it. */
+  listen(): () => void {
+    return this.hardwareBack.addListener(() => this.handleBackPress());
+  }
+}

@@ -1,0 +1,38 @@
+import { AlertQueue } from '../platform/alerts';
+import { BrowserDevice } from '../platform/device';
+import { BrowserHardwareBack } from '../platform/hardwareBack';
+import { FetchHttpClient } from '../platform/http';
+import { BrowserKeyValueStore } from '../platform/keyValueStore';
+import { browserLinks } from '../platform/links';
+import { consoleLog } from '../platform/log';
+import { browserRandom } from '../platform/random';
+import { BrowserSoundSystem } from '../platform/sound';
+import { browserTimers } from '../platform/timers';
+import { createConfig } from './config';
+import type { Ports } from './services';
+import { AppUpdates } from './updates';
+
+/** The app's own address: the page's origin and the build's base path. */
+export function appAddress(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.origin).href;
+}
+
+/** The browser implementation of every port. VITE_QUIZ_SERVICE_URL points the import at another quiz service. */
+export function createBrowserPorts(): Ports {
+  const appUrl = appAddress();
+  const quizServiceUrl = import.meta.env.VITE_QUIZ_SERVICE_URL as string | undefined;
+  return {
+    store: new BrowserKeyValueStore(),
+    device: new BrowserDevice(),
+    hardwareBack: new BrowserHardwareBack(),
+    links: browserLinks,
+    alerts: new AlertQueue(),
+    http: new FetchHttpClient(),
+    timers: browserTimers,
+    random: browserRandom,
+    log: consoleLog,
+    sound: new BrowserSoundSystem(appUrl),
+    updates: new AppUpdates(),
+    config: createConfig(appUrl, quizServiceUrl ? { quizServiceUrl: quizServiceUrl.replace(/\/+$/, '') } : {}),
+  };
+}

@@ -1,0 +1,118 @@
+import { exerciseCatalogue, type ExerciseCatalogue } from '../catalogue/ExerciseCatalogue';
+import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
+import { CustomGameStore } from '../custom/CustomGameStore';
+import { LanguageState } from '../i18n/LanguageState';
+import { Localizer } from '../i18n/Localizer';
+import { PlaceNames } from '../i18n/PlaceNames';
+import type { StringTable } from '../i18n/stringTable';
+import { UiStrings } from '../i18n/UiStrings';
+import type { AlertQueue } from '../platform/alerts';
+import type { Device } from '../platform/device';
+import type { HardwareBack } from '../platform/hardwareBack';
+import type { HttpClient } from '../platform/http';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { Links } from '../platform/links';
+import type { DebugLog } from '../platform/log';
+import type { RandomSource } from '../platform/random';
+import type { SoundSystem } from '../platform/sound';
+import type { Timers } from '../platform/timers';
+import { ScoreStore } from '../scores/ScoreStore';
+import { SettingsStore } from '../scores/SettingsStore';
+import { BackButtonDispatcher } from './BackButtonDispatcher';
+import { resolveAppLink, type AppConfig } from './config';
+import type { AppUpdates } from './updates';
+
+/** What the platform gives the app: one implementation each for the browser, fakes in tests. */
+export interface Ports {
+  store: KeyValueStore;
+  device: Device;
+  hardwareBack: HardwareBack;
+  links: Links;
+  alerts: AlertQueue;
+  http: HttpClient;
+  timers: Timers;
+  random: RandomSource;
+  log: DebugLog;
+  sound: SoundSystem;
+  /** New versions of the app, downloaded in the background. */
+  updates: AppUpdates;
+  config: AppConfig;
+}
+
+/** The data the services read; the shipped tables unless a test gives its own. */
+export interface ContentData {
+  catalogue: ExerciseCatalogue;
+  uiStrings: StringTable;
+  placeNames: StringTable;
+}
+
+/** Every service of the app, created once for the whole run, and the ports they stand on. */
+export interface Services extends Ports {
+  languageState: LanguageState;
+  localizer: Localizer;
+  registry: ExerciseRegistry;
+  settingsStore: SettingsStore;
+  scoreStore: ScoreStore;
+  customGameStore: CustomGameStore;
+  backButtonDispatcher: BackButtonDispatcher;
+  /** A link text of the string table made absolute (relative links point into the app). */
+  resolveLink(link: string): string;
+}
+
+/** The composition root: builds the service graph over the given ports. */
+export function createServices(ports: Ports, data: Partial<ContentData> = {}): Services {
+  const { store, log, random, device, hardwareBack, config } = ports;
+  const languageState = new LanguageState(device);
+  const localizer = new Localizer(languageState, {
+    uiStrings: data.uiStrings ?? UiStrings,
+    placeNames: data.placeNames ?? PlaceNames,
+  });
+  const customGameStore = new CustomGameStore({ store, log, random, localizer });
+  // The registry attaches itself to the custom game store and starts reading the stored quizzes.
+  const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
+  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry });
+  const scoreStore = new ScoreStore({ store, log, registry });
+  const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
+  return {
+    ...ports,
+    languageState,
+    localizer,
+    registry,
+    settingsStore,
+    scoreStore,
+    customGameStore,
+    backButtonDispatcher,
+    resolveLink: (link) => resolveAppLink(link, config.appUrl),
+  };
+}
+
+/**
+ * The start-up calls, in order and none awaited: settings (language and favourites), scores
+ * (whose clean-up waits for the registry's read of the custom quizzes), the clean-up of invalid
+ * custom quizzes, then the hardware back button. The loads run once; returns the function
+ * that stops listening.
+ */
+export function startUp(services: Services): () => void {
+  if (!started.has(services)) {
+    started.add(services);
+    runStartLoads(services);
+  }
+  return services.backButtonDispatcher.listen();
+}
+
+// The loads run once per set of services, however often the navigator is mounted.
+const started = new WeakSet<Services>();
+
+function runStartLoads(services: Services): void {
+  const { log } = services;
+  const background = (name: string, run: () => Promise<unknown>) => {
+    try {
+      run().catch((error: unknown) => log.error(`${name} failed`, error));
+    } catch (error) {
+      log.error(`${name} failed`, error);
+    }
+  };
+  background('settings load', () => services.settingsStore.load());
+  background('score load', () => services.scoreStore.loadScores());
+  background('custom quiz clean-up', () => services.customGameStore.clearInvalidCustomExercises());
+}

@@ -1,0 +1,102 @@
+import { readCatalogue } from '../catalogue/ExerciseCatalogue';
+import { AlertQueue } from '../platform/alerts';
+import { FakeDevice } from '../platform/device';
+import { FakeHardwareBack } from '../platform/hardwareBack';
+import { FakeHttpClient } from '../platform/http';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { FakeLinks } from '../platform/links';
+import { MemoryLog } from '../platform/log';
+import { seededRandom } from '../platform/random';
+import { FakeSoundSystem } from '../platform/sound';
+import { browserTimers } from '../platform/timers';
+import type { StringTable } from '../i18n/stringTable';
+import { createConfig } from './config';
+import type { Navigation, Route, ScreenProps } from './navigation';
+import { SceneStack, navigationOf } from './SceneStack';
+import { AppUpdates } from './updates';
+import { createServices, type ContentData, type Ports, type Services } from './services';
+
+/** The fakes behind the test services, typed as fakes so tests can steer them. */
+export interface TestFakes {
+  store: MemoryKeyValueStore;
+  device: FakeDevice;
+  hardwareBack: FakeHardwareBack;
+  links: FakeLinks;
+  http: FakeHttpClient;
+  log: MemoryLog;
+  sound: FakeSoundSystem;
+}
+
+export type TestServices = Services & { fakes: TestFakes };
+
+export interface TestServiceOptions extends Partial<Ports>, Partial<ContentData> {
+  /** The interface language to start in (as if the device had it); "en" by default. */
+  language?: string;
+}
+
+export const TEST_APP_URL = 'https://karvelo.test/';
+
+/** An empty catalogue and empty tables, so tests see only the fixtures they give. */
+const emptyTable = (): StringTable => ({ translations: { en: {} }, defaults: {} });
+
+/**
+ * The app's service graph over in-memory fakes: storage, device, back button, links, HTTP,
+ * sound and log. Timers are the global ones, so vi.useFakeTimers() steers them. Any port or
+ * data table can be replaced; the shipped string tables are used unless others are given,
+ * the shipped catalogue never (pass a small fixture).
+ */
+export function createTestServices(options: TestServiceOptions = {}): TestServices {
+  const { language = 'en', catalogue, uiStrings, placeNames, ...portOverrides } = options;
+  const fakes: TestFakes = {
+    store: new MemoryKeyValueStore(),
+    device: new FakeDevice({ width: 390, height: 844 }, language),
+    hardwareBack: new FakeHardwareBack(),
+    links: new FakeLinks(),
+    http: new FakeHttpClient(),
+    log: new MemoryLog(),
+    sound: new FakeSoundSystem(),
+  };
+  const ports: Ports = {
+    ...fakes,
+    alerts: new AlertQueue(),
+    timers: browserTimers,
+    random: seededRandom(7),
+    updates: new AppUpdates(),
+    config: createConfig(TEST_APP_URL),
+    ...portOverrides,
+  };
+  const services = createServices(ports, {
+    catalogue: catalogue ?? readCatalogue({}),
+    uiStrings,
+    placeNames: placeNames ?? emptyTable(),
+  });
+  return { ...services, fakes: { ...fakes, ...(portOverrides as Partial<TestFakes>) } };
+}
+
+/** A navigation over a real scene stack: a test reads what a screen did in `stack`. */
+export interface TestNavigation extends Navigation {
+  stack: SceneStack;
+}
+
+export function createTestNavigation(routes: Route[] = [{ view: 'StartPage' }], isTablet = false): TestNavigation {
+  const stack = new SceneStack(routes[0], isTablet);
+  for (const route of routes.slice(1)) stack.push(route);
+  return { ...navigationOf(stack), stack };
+}
+
+/** Props for a screen under test; `sounds` and `voices` record what it played. */
+export function createTestScreenProps(route: Route, overrides: Partial<ScreenProps> = {}) {
+  const sounds: string[] = [];
+  const voices: (string | string[])[] = [];
+  const navigation = createTestNavigation([{ view: 'StartPage' }, route], overrides.isTablet ?? false);
+  const props: ScreenProps = {
+    route,
+    navigation,
+    playSound: (name) => sounds.push(name),
+    playVoice: (item) => voices.push(Array.isArray(item) ? [...item] : item),
+    isTablet: false,
+    isTop: true,
+    ...overrides,
+  };
+  return { props, navigation, sounds, voices };
+}

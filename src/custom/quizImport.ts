@@ -1,0 +1,136 @@
+import type { Navigation } from '../app/navigation';
+import type { Exercise } from '../catalogue/Exercise';
+import type { Alerts } from '../platform/alerts';
+import type { DebugLog } from '../platform/log';
+import { errorMessage } from '../platform/storedJson';
+import type { CustomGameStore } from './CustomGameStore';
+import { importFromWeb, type QuizServiceAccess } from './importFromWeb';
+import { isBuiltInId, readImportedQuiz, readQuizBase, type ImportedQuiz } from './quizRecord';
+
+// The import reports its failures in alert boxes with these fixed English texts.
+export const IMPORT_FAILED_TITLE = 'Failed to import quiz';
+export const EMPTY_QUIZ_MESSAGE = 'Please verify that the requested quiz id is correct.';
+export const NOT_AVAILABLE_MESSAGE = 'The exercise was based on an quiz not available on the mobile app.';
+export const CONNECTION_MESSAGE = 'Please check your internet connection, and verify that the quiz id is correct.';
+export const ALERT_BUTTON = 'OK';
+
+/** What the import needs of the app's services. */
+export interface QuizImportServices extends QuizServiceAccess {
+  registry: { getExercise(id: string): Exercise | undefined };
+  customGameStore: Pick<CustomGameStore, 'makeCustomGame' | 'addLocations' | 'saveGame'>;
+  alerts: Alerts;
+  log: DebugLog;
+}
+
+/** The exercise list the import was started from. */
+export interface ImportingList {
+  navigation: Navigation;
+  /** The list's category (the Custom quizzes) and background. */
+  continentId: string;
+  bg: string;
+  /** Closes the dialog and clears the list's just-saved mark. */
+  closeImportModal(): void;
+  /** Shows the Custom quizzes again with the given quiz marked as just saved. */
+  closeEdit(id?: string): void;
+}
+
+/**
+ * The import steps of an exercise list: download a quiz record, check it, store it as an
+ * imported custom quiz and open the Custom quizzes list of its kind. `list` is read at each
+ * step, so it may follow the screen's latest state.
+ */
+export class QuizImport {
+  constructor(
+    private readonly services: QuizImportServices,
+    private readonly list: () => ImportingList,
+  ) {}
+
+  /** Downloads and imports a quiz; completes when the import has ended either way. */
+  importExercise(quizId: string): Promise<void> {
+    return importFromWeb(
+      this.services,
+      quizId,
+      (record) => this.onImportSuccess(record),
+      (id) => this.onImportError(id),
+    );
+  }
+
+  /**
+   * A record arrived. Without a base, or with a base that the app does not offer, the player
+   * is told so; a record with fields of the wrong shape throws (the import then reports a
+   * failed download). The returned save never rejects.
+   */
+  onImportSuccess(record: unknown): Promise<void> | undefined {
+    const base = readQuizBase(record);
+    if (base.kind === 'empty') {
+      this.showAlertAboutEmptyImportedExercise();
+      this.list().closeImportModal();
+      return undefined;
+    }
+    if (!isBuiltInId(base.gameId) || !this.services.registry.getExercise(base.gameId)) {
+      this.services.log.warn(`an imported quiz is based on ${base.gameId}, which is not available`);
+      this.showAlertAboutExerciseNotAvailable();
+      this.list().closeImportModal();
+      return undefined;
+    }
+    // readQuizBase found an object.
+    const quiz = readImportedQuiz(record as Record<string, unknown>, base.gameId);
+    return this.saveImportedExercise(quiz);
+  }
+
+  /** Stores the quiz under a new local id and opens its list; a failed save just closes the dialog. */
+  async saveImportedExercise(quiz: ImportedQuiz): Promise<void> {
+    const { customGameStore, log } = this.services;
+    let exercise: Exercise;
+    try {
+      exercise = customGameStore.makeCustomGame(quiz.GameID, quiz.Title ?? '', quiz.Description, quiz.TextIDs);
+      customGameStore.addLocations(exercise, quiz.CustomLocations);
+      exercise.extend({ isImported: true, ...(quiz.DefaultLanguageID ? { DefaultLanguageID: quiz.DefaultLanguageID } : {}) });
+      // A record without a title is stored without one, so the base exercise's name shows.
+      if (quiz.Title === undefined) exercise.extend({ Title: undefined });
+      await customGameStore.saveGame(exercise);
+    } catch (error) {
+      log.error('an imported quiz could not be saved:', errorMessage(error));
+      this.list().closeImportModal();
+      return;
+    }
+    const id = exercise.CustomID;
+    if (!id) {
+      log.warn('an imported quiz found no free id and was not saved');
+      this.list().closeImportModal();
+      return;
+    }
+    this.list().closeEdit(id);
+    this.navigateToCorrectView(id, exercise.GameID);
+  }
+
+  /**
+   * Puts the continent list and the Custom quizzes list of the quiz's kind in place of the
+   * current ones, whichever kind the import started from, with the new quiz marked.
+   */
+  navigateToCorrectView(quizId: string, gameId: string): void {
+    const list = this.list();
+    const flags = gameId.startsWith('2');
+    const { navigation } = list;
+    const exerciseList = {
+      view: flags ? 'FlagsExerciseList' : 'MapsExerciseList',
+      continentId: list.continentId,
+      bg: list.bg,
+      savedCustomId: quizId,
+    };
+    navigation.replaceAtIndex({ view: flags ? 'FlagsContinentList' : 'MapsContinentList' }, 1, () => navigation.replace(exerciseList));
+  }
+
+  onImportError(quizId: string): void {
+    void this.services.alerts.alert(`${IMPORT_FAILED_TITLE}: ${quizId}`, CONNECTION_MESSAGE, ALERT_BUTTON);
+    this.list().closeImportModal();
+  }
+
+  showAlertAboutEmptyImportedExercise(): void {
+    void this.services.alerts.alert(IMPORT_FAILED_TITLE, EMPTY_QUIZ_MESSAGE, ALERT_BUTTON);
+  }
+
+  showAlertAboutExerciseNotAvailable(): void {
+    void this.services.alerts.alert(IMPORT_FAILED_TITLE, NOT_AVAILABLE_MESSAGE, ALERT_BUTTON);
+  }
+}

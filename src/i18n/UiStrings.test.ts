@@ -1,0 +1,47 @@
+import { LanguageState } from './LanguageState';
+import { Localizer } from './Localizer';
+import { PlaceNames } from './PlaceNames';
+import { LANGUAGE_CODES } from './stringTable';
+import { UiStrings } from './UiStrings';
+
+const inLanguage = (code: string) => {
+  const state = new LanguageState({ languageTag: () => code });
+  return new Localizer(state, { uiStrings: UiStrings, placeNames: PlaceNames });
+};
+
+describe('the shipped interface table', () => {
+  test('offers the 39 languages in the chooser order', () => {
+    expect(inLanguage('en').getAvailableLanguages()).toEqual([...LANGUAGE_CODES]);
+    expect(LANGUAGE_CODES).toHaveLength(39);
+  });
+
+  test('has a default for every English text, and English has no text that is empty', () => {
+    const english = UiStrings.translations.en;
+    for (const [key, text] of Object.entries(english)) {
+      expect(text, key).not.toBe('');
+      expect(UiStrings.defaults[key], key).toBeTruthy();
+    }
+  });
+
+  test.each(LANGUAGE_CODES.map((code) => [code]))('in %s every language has a name, and Afrikaans is "Afrikaans"', (code) => {
+    const localizer = inLanguage(code);
+    for (const other of LANGUAGE_CODES) {
+      expect(localizer.localize('LANG_XLANG_' + other)).not.toMatch(/^LANG_XLANG/);
+    }
+    expect(localizer.localize('LANG_XLANG_AF')).toBe('Afrikaans');
+  });
+
+  test.each([
+    ['en', 'LANG_XCONTINENT_28', 'North and Central America'],
+    ['cs', 'LANG_XCONTINENT_28', 'North America'],
+    ['cs', 'LANG_XCLICKON', 'Klikněte na'],
+    ['cs', 'LANG_XCANCEL', 'Cancel'],
+  ])('in %s, %s reads %s', (code, key, text) => {
+    expect(inLanguage(code).localize(key)).toBe(text);
+  });
+
+  test('FAQ and its link are the same in every language', () => {
+    const texts = new Set(LANGUAGE_CODES.map((code) => `${inLanguage(code).localize('LANG_XFAQ')} ${inLanguage(code).localize('LANG_XFAQ_LINK')}`));
+    expect([...texts]).toEqual(['FAQ help/faq.html']);
+  });
+});

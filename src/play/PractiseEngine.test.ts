@@ -1,0 +1,87 @@
+import { describe, expect, test } from 'vitest';
+import { MemoryLog } from '../platform/log';
+import { frameMessage } from './protocol';
+import { PractiseEngine } from './PractiseEngine';
+import { fakeExercise, fakeLocalize, RecordingPage, type FakeExerciseFields } from './testFixtures';
+
+function setup(fields: FakeExerciseFields, language = 'en') {
+  const page = new RecordingPage();
+  const log = new MemoryLog();
+  const sounds: string[] = [];
+  const voices: (string | string[])[] = [];
+  const events: string[] = [];
+  const engine = new PractiseEngine({
+    exerciseData: fakeExercise(fields),
+    sendMessageToWV: (action, args) => page.messages.push(frameMessage(action, args)),
+    closeLoader: () => events.push('closeLoader'),
+    setReadyState: () => events.push('ready'),
+    playSound: (name) => sounds.push(name),
+    playVoice: (item) => voices.push(item),
+    localize: fakeLocalize,
+    language,
+    log,
+  });
+  return { engine, page, log, sounds, voices, events };
+}
+
+const LOCATIONS = [
+  { Id: 'CUSTOM_S', X: 1, Y: 2, DotType: '3', Description: 'Small' },
+  { Id: 'CUSTOM_L', X: 3, Y: 4, DotType: '1', Description: 'Large' },
+];
+
+describe('Learn mode', () => {
+  test('setup sends the stored order, custom ids last, and neither abbrev nor tapType', () => {
+    const run = setup({ questions: ['CITY_B', 'CITY_A'], CustomLocations: LOCATIONS, defaultAbbreviationLength: 3 });
+    run.engine.onMessageFromWV('readyOne');
+    run.engine.onMessageFromWV('readyTwo');
+    expect(run.page.messages).toEqual([
+      "locations||{'Id':'CUSTOM_S','X':1,'Y':2,'DotType':'3'}|{'Id':'CUSTOM_L','X':3,'Y':4,'DotType':'1'}",
+      'questions||CITY_B|CITY_A|CUSTOM_S|CUSTOM_L',
+    ]);
+    expect(run.events).toEqual(['ready', 'closeLoader']);
+  });
+
+  test('every tap clicks, speaks name and second text, and shows a white passing label; again on a second tap', () => {
+    const run = setup({ questions: ['CITY_A', 'CITY_B'], sayAfter: ['AREA_LAND', ''], voiceInLanguages: 'de, en' });
+    run.engine.onMessageFromWV('click||CITY_A||true');
+    run.engine.onMessageFromWV('click||CITY_B');
+    run.engine.onMessageFromWV('click||CITY_A');
+    expect(run.sounds).toEqual(['nclick', 'nclick', 'nclick']);
+    expect(run.voices).toEqual([
+      ['en/CITY_A', 'en/AREA_LAND'],
+      ['en/CITY_B', ''],
+      ['en/CITY_A', 'en/AREA_LAND'],
+    ]);
+    expect(run.page.messages).toEqual([
+      'wronglabel||CITY_A|city_a|true|white|area_land',
+      'wronglabel||CITY_B|city_b|true|white|',
+      'wronglabel||CITY_A|city_a|true|white|area_land',
+    ]);
+  });
+
+  test('a custom location shows its description and is never spoken; unknown ids and unclick are ignored', () => {
+    const run = setup({ questions: ['CITY_A'], CustomLocations: LOCATIONS, voiceInLanguages: 'en' });
+    run.engine.onMessageFromWV('click||CUSTOM_L');
+    run.engine.onMessageFromWV('click||CITY_ELSEWHERE');
+    run.engine.onMessageFromWV('unclick');
+    expect(run.voices).toEqual([]);
+    expect(run.sounds).toEqual(['nclick']);
+    expect(run.page.messages).toEqual(['wronglabel||CUSTOM_L|Large|true|white|']);
+  });
+
+  test('without voice in the language the click and label remain', () => {
+    const run = setup({ questions: ['CITY_A'], voiceInLanguages: 'de' });
+    run.engine.onMessageFromWV('click||CITY_A');
+    expect([run.sounds, run.voices, run.page.messages.length]).toEqual([['nclick'], [], 1]);
+  });
+
+  test('log and warn keep the whole message text', () => {
+    const run = setup({ questions: [] });
+    run.engine.onMessageFromWV('log||a||b');
+    run.engine.onMessageFromWV('warn||c');
+    expect(run.log.lines).toEqual([
+      { level: 'log', text: 'log||a||b' },
+      { level: 'warn', text: 'warn||c' },
+    ]);
+  });
+});

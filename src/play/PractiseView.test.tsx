@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import type { Route } from '../app/navigation';
+import type { TestServices } from '../app/testServices';
+import { ExerciseView } from './ExerciseView';
+import { PractiseView } from './PractiseView';
+import { gameStack, renderScreen, testServices } from './playScreenFixtures';
+
+const learnRoute = (s: TestServices): Route => ({ view: 'Practise', exerciseId: '3001', exerciseData: s.registry.getExercise('3001') });
+
+describe('Learn screen', () => {
+  test('back while loading leaves at once', () => {
+    const setup = gameStack(testServices(), learnRoute);
+    renderScreen(PractiseView, setup, setup.route);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    act(() => void setup.services.backButtonDispatcher.handleBackPress());
+    expect(setup.views()).toEqual(['StartPage', 'ExerciseInfo']);
+    expect(setup.sounds).toEqual(['nclick']);
+  });
+
+  test('the map opens in the exercise order and every tap labels the place', () => {
+    const setup = gameStack(testServices(), learnRoute);
+    const { page } = renderScreen(PractiseView, setup, setup.route);
+    page!.ready();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(page!.received).toEqual(['questions||AREA_FRANCE|AREA_SPAIN|AREA_ITALY']);
+    page!.click('AREA_SPAIN');
+    expect(page!.received.at(-1)).toBe('wronglabel||AREA_SPAIN|Spain|true|white|');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(setup.views()).toEqual(['StartPage', 'ExerciseInfo']);
+  });
+});
+
+describe('orientation on the map screens', () => {
+  test.each([
+    ['the exercise screen', ExerciseView, 'Exercise'],
+    ['the Learn screen', PractiseView, 'Practise'],
+  ] as const)('%s forwards changes once the page is ready, never UNKNOWN', (_name, Screen, view) => {
+    const services = testServices();
+    const setup = gameStack(services, (s) => ({ view, exerciseId: '3001', exerciseData: s.registry.getExercise('3001') }));
+    const { page } = renderScreen(Screen, setup, setup.route);
+    const sent = () => page!.received.filter((m) => m.startsWith('orientation'));
+    act(() => services.fakes.device.rotate());
+    expect(sent()).toEqual([]);
+    page!.post('readyOne');
+    act(() => services.fakes.device.rotate('UNKNOWN'));
+    act(() => services.fakes.device.rotate('LANDSCAPE'));
+    act(() => services.fakes.device.rotate());
+    expect(sent()).toEqual(['orientation||PORTRAIT']);
+  });
+});

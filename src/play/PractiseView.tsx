@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ScreenProps } from '../app/navigation';
+import { useBackSlot } from '../scores/screenHooks';
+import { BackArrowCircleButton } from '../ui/BackArrowButtons';
+import { LoadingOverlay } from './LoadingOverlay';
+import { MapPageView } from './MapPageView';
+import { useOrientationForwarding } from './orientation';
+import { PractiseEngine } from './PractiseEngine';
+import { usePlayServices } from './playServices';
+import { frameMessage, ORIENTATION_ACTION } from './protocol';
+import css from './ExerciseView.module.css';
+
+/** Learn mode: the exercise's map without questions or clock; every tap names the place. */
+export function PractiseView({ route, navigation, playSound, playVoice, isTop }: ScreenProps) {
+  const services = usePlayServices();
+  const [exercise] = useState(() => route.exerciseData ?? (route.exerciseId ? services.getExercise(route.exerciseId) : undefined));
+  const [loaderOpen, setLoaderOpen] = useState(true);
+  const ready = useRef(false);
+  const page = useRef<MapPageView>(null);
+  const shell = useRef({ playSound, playVoice });
+  useEffect(() => {
+    shell.current = { playSound, playVoice };
+  });
+
+  const send = (action: string, args?: readonly (string | number | null | undefined)[]) => {
+    page.current?.messageToView(frameMessage(action, args));
+  };
+
+  const [engine] = useState(() =>
+    exercise
+      ? new PractiseEngine({
+          exerciseData: exercise,
+          sendMessageToWV: send,
+          closeLoader: () => setLoaderOpen(false),
+          setReadyState: () => {
+            ready.current = true;
+          },
+          playSound: (name) => shell.current.playSound(name),
+          playVoice: (item) => shell.current.playVoice(item),
+          localize: services.localize,
+          language: services.language(),
+          log: services.log,
+        })
+      : undefined,
+  );
+
+  useOrientationForwarding(
+    services.device,
+    'learn',
+    () => ready.current,
+    (orientation) => send(ORIENTATION_ACTION, [orientation]),
+  );
+
+  const goBack = () => {
+    playSound('nclick');
+    navigation.pop();
+  };
+  useBackSlot(services.backSlot, isTop, goBack);
+
+  return (
+    <div className={css.screen} data-testid="practise-screen">
+      <div className={css.map}>
+        {exercise?.file && (
+          <MapPageView
+            ref={page}
+            fileName={exercise.file}
+            messageFromViewHandler={(text) => engine?.onMessageFromWV(text)}
+            log={services.log}
+            title={exercise.Title ?? 'map'}
+          />
+        )}
+      </div>
+      {loaderOpen && <LoadingOverlay />}
+      <BackArrowCircleButton onPress={goBack} />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+import { Icon } from '../ui/Icon';
+import type { ScoreCounter } from './ScoreCounter';
+import css from './ScoreCounterView.module.css';
+
+/** The clock and percentage bar at the top right; a tap tucks it away to its clock icon and back. */
+export function ScoreCounterView({ counter }: { counter: ScoreCounter }) {
+  const display = useSyncExternalStore(
+    (listener) => counter.subscribe(listener),
+    () => counter.getDisplay(),
+  );
+  const tucked = display.rightMargin !== -16;
+  return (
+    <button
+      type="button"
+      className={css.counter}
+      style={{ transform: `translateX(${-display.rightMargin}px)` }}
+      onClick={() => counter.toggleView()}
+      aria-label="Score"
+      aria-expanded={!tucked}
+      data-testid="score-counter"
+    >
+      <Icon name="clock" size={18} className={css.clock} />
+      <span className={css.time} data-testid="counter-time">
+        {display.time}
+      </span>
+      <span className={css.divider}>|</span>
+      <span className={css.percent} data-testid="counter-percent">
+        {display.percent}%
+      </span>
+    </button>
+  );
+}

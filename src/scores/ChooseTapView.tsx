@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import type { ScreenProps } from '../app/navigation';
+import { useServices } from '../app/ServicesContext';
+import { ChooserScreen, resetToNewStartPage } from './ChooserScreen';
+import type { ChooserRow } from './languageRows';
+import { DOUBLE_TAP, SINGLE_TAP } from './SettingsStore';
+
+/** How an answer is selected: a single tap, or a tap and a confirmation button. */
+export function ChooseTapView({ navigation, playSound, isTop }: ScreenProps) {
+  const { settingsStore, localizer } = useServices();
+  const [rows] = useState<ChooserRow[]>(() =>
+    [SINGLE_TAP, DOUBLE_TAP].map((code) => ({ code, name: localizer.localize(code) })),
+  );
+  const [selected, setSelected] = useState(() => settingsStore.currentTap());
+
+  const choose = (row: ChooserRow) => {
+    playSound('nclick');
+    setSelected(row.code);
+    void settingsStore.save({ tap: row.code });
+    resetToNewStartPage(navigation);
+  };
+
+  return (
+    <ChooserScreen
+      title={localizer.localize('LANG_XSELECTWITH')}
+      rows={rows}
+      selected={selected}
+      onChoose={choose}
+      navigation={navigation}
+      playSound={playSound}
+      isTop={isTop}
+    />
+  );
+}

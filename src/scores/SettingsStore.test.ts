@@ -1,0 +1,176 @@
+import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
+import { fixtureCatalogue, fixtureLocalizer } from '../catalogue/fixtures';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { MemoryLog } from '../platform/log';
+import { DOUBLE_TAP, SETTINGS_KEY, SINGLE_TAP, SettingsStore, type Settings } from './SettingsStore';
+
+function setUp(initial?: Settings | string, deviceTag = 'en-GB') {
+  const text = typeof initial === 'string' ? initial : JSON.stringify(initial);
+  const kv = new MemoryKeyValueStore(initial === undefined ? {} : { [SETTINGS_KEY]: text });
+  const log = new MemoryLog();
+  const { languageState, localizer } = fixtureLocalizer(deviceTag);
+  const registry = new ExerciseRegistry({
+    catalogue: fixtureCatalogue(),
+    localizer,
+    customGames: { loadMaps: async () => [], loadFlags: async () => [] },
+  });
+  const settings = new SettingsStore({ store: kv, log, languageState, localizer, registry });
+  const stored = () => JSON.parse(kv.data.get(SETTINGS_KEY) ?? 'null');
+  return { kv, log, languageState, registry, settings, stored };
+}
+
+describe('loading', () => {
+  test.each([
+    ['sv-SE', 'sv'],
+    ['de', 'de'],
+    ['ca-ES', 'en'],
+  ])('with nothing stored on a %s device: defaults and the language %s', async (tag, language) => {
+    const { settings, languageState, registry, log } = setUp(undefined, tag);
+    await settings.load();
+    expect(settings.allSettings).toEqual({ language });
+    expect(languageState.getLanguage()).toBe(language);
+    expect([settings.hasSound(), settings.hasVoice(), settings.currentTap(), settings.lastHandle()]).toEqual([
+      true,
+      true,
+      SINGLE_TAP,
+      '',
+    ]);
+    expect(settings.isFavourite('3001')).toBe(false);
+    expect(registry.getFavMaps()).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+
+  test('a language state holding a language that is not offered settles on "en"', async () => {
+    const { settings, languageState } = setUp();
+    languageState.setLanguage('xx');
+    await settings.load();
+    expect(languageState.getLanguage()).toBe('en');
+  });
+
+  test('the stored language wins, and one that is not offered becomes "en" and is stored so', async () => {
+    const swedish = setUp({ language: 'sv' });
+    await swedish.settings.load();
+    expect(swedish.languageState.getLanguage()).toBe('sv');
+    expect(swedish.settings.currentLanguage()).toBe('sv');
+
+    const unknown = setUp({ language: 'EN', sound: 'off' });
+    await unknown.settings.load();
+    expect(unknown.languageState.getLanguage()).toBe('en');
+    await unknown.settings.save({});
+    expect(unknown.stored()).toEqual({ language: 'en', sound: 'off' });
+  });
+
+  test('stored favourites keep only built-in exercises and reach the registry split by kind', async () => {
+    const { settings, registry } = setUp({ favourites: ['3002', 'ABCDE', '2001', '9999', '3001'] });
+    await settings.load();
+    expect(settings.allSettings.favourites).toEqual(['3002', '2001', '3001']);
+    expect(registry.getFavMaps()).toEqual(['3002', '3001']);
+    expect(registry.getFavFlags()).toEqual(['2001']);
+  });
+
+  test.each([
+    [{ sound: 'off', voice: 'off' }, false, false],
+    [{ sound: 'on', voice: 'loud' }, true, true],
+    [{ sound: 'OFF' }, true, true],
+    [{}, true, true],
+  ])('%j gives sound %s and voice %s', async (stored, sound, voice) => {
+    const { settings } = setUp(stored);
+    await settings.load();
+    expect([settings.hasSound(), settings.hasVoice()]).toEqual([sound, voice]);
+  });
+
+  test.each([
+    [DOUBLE_TAP, DOUBLE_TAP],
+    [SINGLE_TAP, SINGLE_TAP],
+    [undefined, SINGLE_TAP],
+    ['LANG_XTRIPLETAP', SINGLE_TAP],
+  ])('a stored tap mode %s is %s', async (tap, mode) => {
+    const { settings } = setUp({ tap });
+    await settings.load();
+    expect(settings.currentTap()).toBe(mode);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"sound": "off"'],
+    ['JSON that is not a record', '"off"'],
+  ])('%s is logged, keeps the defaults, and is kept under ".corrupt" at the next write', async (_, text) => {
+    const { settings, languageState, registry, log, kv } = setUp(text, 'sv-SE');
+    const setFavourites = vi.spyOn(registry, 'setFavourites');
+    await settings.load();
+    expect(log.lines.length).toBeGreaterThan(0);
+    expect(settings.hasSound()).toBe(true);
+    expect(languageState.getLanguage()).toBe('sv');
+    expect(setFavourites).not.toHaveBeenCalled();
+    await settings.save({ voice: 'off' });
+    expect(kv.data.get(`${SETTINGS_KEY}.corrupt`)).toBe(text);
+  });
+
+  test('members of a wrong type read as absent, and the original text is kept', async () => {
+    const text = JSON.stringify({ sound: false, voice: 'off', favourites: ['3001', 7], lastHandle: 12 });
+    const { settings, kv } = setUp(text);
+    await settings.load();
+    expect(settings.hasSound()).toBe(true);
+    expect(settings.hasVoice()).toBe(false);
+    expect(settings.lastHandle()).toBe('');
+    expect(settings.allSettings.favourites).toEqual(['3001']);
+    await settings.save({});
+    expect(kv.data.get(`${SETTINGS_KEY}.corrupt`)).toBe(text);
+  });
+});
+
+describe('saving', () => {
+  test('changes take effect before the write finishes, and only the changed members change', async () => {
+    const { settings, languageState, registry, stored } = setUp({ sound: 'on', tap: DOUBLE_TAP, favourites: ['3001'] });
+    await settings.load();
+    const listener = vi.fn();
+    settings.subscribe(listener);
+    const write = settings.save({ sound: 'off', language: 'sv' });
+    expect(settings.hasSound()).toBe(false);
+    expect(languageState.getLanguage()).toBe('sv');
+    expect(listener).toHaveBeenCalledTimes(1);
+    await write;
+    await settings.save({ lastHandle: 'Ann' });
+    expect(stored()).toEqual({ sound: 'off', tap: DOUBLE_TAP, favourites: ['3001'], language: 'sv', lastHandle: 'Ann' });
+    expect(registry.getFavMaps()).toEqual(['3001']);
+  });
+
+  test('toggling a favourite twice restores the list, and each toggle writes', async () => {
+    const { settings, kv, registry, stored } = setUp({ favourites: ['3001'] });
+    await settings.load();
+    await settings.toggleFavourite('2001');
+    expect(settings.isFavourite('2001')).toBe(true);
+    expect(registry.getFavFlags()).toEqual(['2001']);
+    expect(stored().favourites).toEqual(['3001', '2001']);
+    await settings.toggleFavourite('2001');
+    expect(stored().favourites).toEqual(['3001']);
+    expect(registry.getFavFlags()).toEqual([]);
+    expect(kv.writes).toHaveLength(2);
+  });
+
+  test('the first favourite creates the list', async () => {
+    const { settings, stored } = setUp();
+    await settings.load();
+    await settings.toggleFavourite('3001');
+    expect(stored()).toEqual({ language: 'en', favourites: ['3001'] });
+  });
+
+  test('a failing write is logged and the change kept in memory', async () => {
+    const { settings, kv, log } = setUp();
+    await settings.load();
+    kv.failWrites = true;
+    await settings.save({ voice: 'off' });
+    expect(settings.hasVoice()).toBe(false);
+    expect(log.texts().join()).toContain('write of KARVELOSETTINGS failed');
+  });
+
+  test('a change made while the load runs wins over the stored record', async () => {
+    const { settings, stored } = setUp({ sound: 'on', voice: 'off' });
+    const load = settings.load();
+    void settings.save({ sound: 'off' });
+    await load;
+    expect(settings.hasSound()).toBe(false);
+    expect(settings.hasVoice()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored()).toMatchObject({ sound: 'off', voice: 'off' });
+  });
+});

@@ -1,0 +1,204 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { DebugLog } from '../platform/log';
+import { StoredJson, errorMessage } from '../platform/storedJson';
+
+export const SETTINGS_KEY = 'KARVELOSETTINGS';
+export const SINGLE_TAP = 'LANG_XSINGLETAP';
+export const DOUBLE_TAP = 'LANG_XDOUBLETAP';
+export const FALLBACK_LANGUAGE = 'en';
+
+/** The settings record; an absent member means its default. */
+export interface Settings {
+  /** "on" or "off". */
+  sound?: string;
+  /** "on" or "off". */
+  voice?: string;
+  language?: string;
+  /** "LANG_XSINGLETAP" or "LANG_XDOUBLETAP". */
+  tap?: string;
+  favourites?: string[];
+  lastHandle?: string;
+}
+
+export const defaultSettings: Readonly<Settings> = Object.freeze({
+  sound: 'on',
+  voice: 'on',
+  tap: SINGLE_TAP,
+  favourites: [],
+  lastHandle: '',
+});
+
+export interface SettingsLanguageState {
+  getLanguage(): string;
+  setLanguage(code?: string | null): void;
+}
+
+export interface SettingsLocalizer {
+  isUnknownLanguage(code: string | null | undefined): boolean;
+}
+
+export interface SettingsRegistry {
+  setFavourites(ids: readonly string[] | null | undefined): string[] | undefined;
+}
+
+export interface SettingsStoreOptions {
+  store: KeyValueStore;
+  log: DebugLog;
+  languageState: SettingsLanguageState;
+  localizer: SettingsLocalizer;
+  registry: SettingsRegistry;
+}
+
+const textMembers = ['sound', 'voice', 'language', 'tap', 'lastHandle'] as const;
+
+/**
+ * The player's settings, stored whole as JSON under "KARVELOSETTINGS". It hands the
+ * language to the language state and the favourites to the registry.
+ */
+export class SettingsStore {
+  private readonly log: DebugLog;
+  private readonly languageState: SettingsLanguageState;
+  private readonly localizer: SettingsLocalizer;
+  private readonly registry: SettingsRegistry;
+  private readonly slot: StoredJson;
+  private record: Settings = { ...defaultSettings };
+  private loaded = false;
+  /** Changes saved before the load finished; they win over the stored record. */
+  private earlyChanges: Settings = {};
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: SettingsStoreOptions) {
+    this.log = options.log;
+    this.languageState = options.languageState;
+    this.localizer = options.localizer;
+    this.registry = options.registry;
+    this.slot = new StoredJson(options.store, SETTINGS_KEY, options.log);
+  }
+
+  /** The settings record as it is now. */
+  get allSettings(): Readonly<Settings> {
+    return this.record;
+  }
+
+  /** Calls `listener` after the load and after every change; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  hasSound(): boolean {
+    return this.record.sound !== 'off';
+  }
+
+  hasVoice(): boolean {
+    return this.record.voice !== 'off';
+  }
+
+  lastHandle(): string {
+    return this.record.lastHandle ?? '';
+  }
+
+  currentLanguage(): string {
+    return this.record.language || this.languageState.getLanguage();
+  }
+
+  currentTap(): string {
+    return this.record.tap === DOUBLE_TAP ? DOUBLE_TAP : SINGLE_TAP;
+  }
+
+  isFavourite(id: string): boolean {
+    return (this.record.favourites ?? []).includes(id);
+  }
+
+  /** Adds the id to the favourites or takes it out, and writes the settings. */
+  toggleFavourite(id: string): Promise<void> {
+    const favourites = this.record.favourites ?? [];
+    const next = favourites.includes(id) ? favourites.filter((favourite) => favourite !== id) : [...favourites, id];
+    return this.save({ favourites: next });
+  }
+
+  /**
+   * Reads the stored settings, settles the interface language (the stored one, else the
+   * current one, and "en" when the string tables do not offer it) and hands the favourites
+   * to the registry. A failure is logged and leaves the defaults in place.
+   */
+  async load(): Promise<void> {
+    try {
+      const record = this.readRecord(await this.slot.read());
+      Object.assign(record, this.earlyChanges);
+      let language = record.language || this.languageState.getLanguage();
+      if (this.localizer.isUnknownLanguage(language)) language = FALLBACK_LANGUAGE;
+      this.languageState.setLanguage(language);
+      record.language = language;
+      if (record.favourites !== undefined) record.favourites = this.registry.setFavourites(record.favourites);
+      this.record = record;
+      if (Object.keys(this.earlyChanges).length > 0) void this.write();
+    } catch (error) {
+      this.log.error('settings could not be read:', errorMessage(error));
+    }
+    this.loaded = true;
+    this.earlyChanges = {};
+    this.notify();
+  }
+
+  /**
+   * Puts the changed members over the record and applies language and favourites at once;
+   * resolves when the write has finished (a failing write is logged, the change kept).
+   */
+  save(changes: Settings): Promise<void> {
+    this.record = { ...this.record, ...changes };
+    if (!this.loaded) Object.assign(this.earlyChanges, changes);
+    this.languageState.setLanguage(this.record.language);
+    this.registry.setFavourites(this.record.favourites);
+    this.notify();
+    return this.write();
+  }
+
+  private async write(): Promise<void> {
+    try {
+      await this.slot.write(this.record);
+    } catch (error) {
+      this.log.error('settings could not be written:', errorMessage(error));
+    }
+  }
+
+  /** A stored record in its checked form; members of a wrong type are left out. */
+  private readRecord(stored: unknown): Settings {
+    if (stored === undefined) return {};
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      this.slot.keepLastRead();
+      throw new Error(`${SETTINGS_KEY} does not hold a record`);
+    }
+    const record: Record<string, unknown> = { ...stored };
+    let lossy = false;
+    for (const member of textMembers) {
+      if (member in record && typeof record[member] !== 'string') {
+        delete record[member];
+        lossy = true;
+      }
+    }
+    if ('favourites' in record) {
+      const favourites = record.favourites;
+      if (!Array.isArray(favourites) || favourites.some((id) => typeof id !== 'string')) {
+        record.favourites = Array.isArray(favourites) ? favourites.filter((id) => typeof id === 'string') : undefined;
+        if (record.favourites === undefined) delete record.favourites;
+        lossy = true;
+      }
+    }
+    if (lossy) {
+      this.slot.keepLastRead();
+      this.log.warn(`${SETTINGS_KEY} held members that could not be read; they are left out`);
+    }
+    return record as Settings;
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch (error) {
+        this.log.error('settings listener failed:', errorMessage(error));
+      }
+    }
+  }
+}

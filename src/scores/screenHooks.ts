@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+/** The one back-button slot of the app. */
+export interface BackSlot {
+  setBackButtonFunction(action?: (() => void) | null): void;
+}
+
+/**
+ * Puts `action` in the back-button slot while the screen is the top scene: when it is shown,
+ * after every update, and again when it becomes the top once more. `null` leaves the slot alone.
+ */
+export function useBackSlot(slot: BackSlot, isTop: boolean, action: (() => void) | null): void {
+  useEffect(() => {
+    if (isTop && action) slot.setBackButtonFunction(action);
+  });
+}
+
+/** Anything that reports its changes. */
+export interface Observable {
+  subscribe(listener: () => void): () => void;
+}
+
+/** Runs `onChange` whenever one of the sources reports a change, while the screen is mounted. */
+export function useChanges(sources: readonly (Observable | null | undefined)[], onChange: () => void): void {
+  const handler = useRef(onChange);
+  useEffect(() => {
+    handler.current = onChange;
+  });
+  useEffect(() => {
+    const stops = sources.map((source) => source?.subscribe(() => handler.current()));
+    return () => stops.forEach((stop) => stop?.());
+    // The sources are services that live for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, sources);
+}
+
+/** Runs `onTop` each time the screen becomes the top scene (also when it is first shown on top). */
+export function useBecameTop(isTop: boolean, onTop: () => void): void {
+  const handler = useRef(onTop);
+  useEffect(() => {
+    handler.current = onTop;
+  });
+  useEffect(() => {
+    if (isTop) handler.current();
+  }, [isTop]);
+}

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import type { PlaySound } from '../app/navigation';
+import { useServices } from '../app/ServicesContext';
+import { Icon } from '../ui/Icon';
+import css from './ExerciseInfoView.module.css';
+
+export interface FavouriteToggleProps {
+  exerciseId: string;
+  playSound: PlaySound;
+}
+
+/** The star in the corner of an exercise's information: marks or unmarks it as a favourite. */
+export function FavouriteToggle({ exerciseId, playSound }: FavouriteToggleProps) {
+  const { settingsStore, localizer } = useServices();
+  const [isFav, setFav] = useState(() => settingsStore.isFavourite(exerciseId));
+
+  // A new exercise in the pane, or the stored favourites arriving, sets the mark anew.
+  useEffect(() => {
+    setFav(settingsStore.isFavourite(exerciseId));
+    return settingsStore.subscribe(() => setFav(settingsStore.isFavourite(exerciseId)));
+  }, [settingsStore, exerciseId]);
+
+  const onClick = () => {
+    playSound('nclick');
+    setFav((fav) => !fav);
+    settingsStore.toggleFavourite(exerciseId);
+  };
+
+  return (
+    <button
+      type="button"
+      className={css.favourite}
+      onClick={onClick}
+      aria-pressed={isFav}
+      aria-label={localizer.localize('LANG_XCONTINENT_41')}
+    >
+      <Icon name={isFav ? 'icon_favorite_selected' : 'icon_favorite'} size={30} />
+    </button>
+  );
+}

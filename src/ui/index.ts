@@ -1,0 +1,12 @@
+export { AppColors, colorVar, type AppColorName } from './AppColors';
+export { AppFonts, initAppFonts, fontSizes, scaledSize, textStyle, FONT_FAMILY, FONT_STACK, type FontSizeName } from './AppFonts';
+export { Icon, hasGlyph, glyphNames, ICON_FONT_FAMILY, type IconProps } from './Icon';
+export { TitleBar, type TitleBarProps } from './TitleBar';
+export { BackArrowButton, BackArrowLightButton, BackArrowDarkButton, BackArrowCircleButton, type BackArrowProps } from './BackArrowButtons';
+export { RoundedButton, type RoundedButtonProps, type RoundedButtonStyle } from './RoundedButton';
+export { YesNoDialog, type YesNoDialogProps } from './YesNoDialog';
+export { getBgImage, getInfoImage, getListImage, infoKeyOfListIcon, TRANS_IMAGE, START_PAGE_IMAGE } from './images';
+export { ExerciseInfoImage } from './ExerciseInfoImage';
+export { BackgroundImage, type BackgroundImageProps } from './BackgroundImage';
+export { AlertHost } from './AlertHost';
+export { Style } from './Style';

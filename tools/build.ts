@@ -1,0 +1,101 @@
+/** What the generator collects before it writes: places with names, pages and exercises. */
+import type { GeoPermissibleObjects } from 'd3-geo';
+import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
+import type { AreaFeature, ViewOptions } from './geometry';
+import { KeyRegistry } from './keys';
+import type { Language } from './languages';
+import { NameTables, type Names } from './names';
+import type { Topic } from './topics';
+
+export interface AreaOnPage {
+  key: string;
+  /** The outline at a simplification weight (see geometry.minWeightFor). */
+  outline: (minWeight: number) => AreaFeature | undefined;
+}
+
+export interface PointOnPage {
+  key: string;
+  at: [number, number];
+}
+
+export interface MapPageSpec {
+  kind: 'map';
+  file: string;
+  title: string;
+  view: Omit<ViewOptions, 'fit'> & { fit: GeoPermissibleObjects };
+  areas: AreaOnPage[];
+  points: PointOnPage[];
+  /** Grey land around the places. */
+  context: (minWeight: number) => AreaFeature[];
+}
+
+export interface FlagOnPage {
+  key: string;
+  /** File name in public/data/flags/. */
+  flag: string;
+}
+
+export interface FlagPageSpec {
+  kind: 'flags';
+  file: string;
+  title: string;
+  flags: FlagOnPage[];
+}
+
+export type PageSpec = MapPageSpec | FlagPageSpec;
+
+export type Region = 'europe' | 'northamerica' | 'southamerica' | 'africa' | 'asia' | 'oceania' | 'world';
+
+export interface ExerciseName {
+  /** The region part in each language that has it. */
+  region: Names;
+  topic: Topic;
+  n?: number;
+  /** A second topic after a comma, as in "World: 30 most populous countries, capitals". */
+  then?: Topic;
+  /** The region's name alone, for base maps. */
+  plain?: boolean;
+}
+
+export interface ExerciseSpec {
+  id: string;
+  list: ContinentListName;
+  region: Region;
+  file: string;
+  questions: string[];
+  extraQuestions?: string[];
+  /** Second-line keys by question key. */
+  sayAfter?: Record<string, string>;
+  listicon: string;
+  sort: string;
+  name: ExerciseName;
+  /** Languages offered besides English; "all" for every language with the words. */
+  languages: 'all' | Language[];
+  keepAreaLabels?: boolean;
+  noPermanentLabels?: boolean;
+  defaultAbbreviationLength?: number;
+}
+
+export class Build {
+  readonly names = new NameTables();
+  readonly keys = new KeyRegistry();
+  readonly pages = new Map<string, PageSpec>();
+  readonly exercises = new Map<string, ExerciseSpec>();
+
+  addPage(page: PageSpec): void {
+    if (this.pages.has(page.file)) throw new Error(`page ${page.file} made twice`);
+    this.pages.set(page.file, page);
+  }
+
+  addExercise(exercise: ExerciseSpec): void {
+    if (this.exercises.has(exercise.id)) throw new Error(`exercise ${exercise.id} made twice`);
+    this.exercises.set(exercise.id, exercise);
+  }
+
+  /** The lowest free id from `from` on. */
+  freeId(from: number): string {
+    let n = from;
+    while (this.exercises.has(String(n))) n += 1;
+    return String(n);
+  }
+}

@@ -1,0 +1,23 @@
+/** List icons: the picture keys of countries that have both a list and an info picture. */
+
+/** Country code -> the word after "flag_" / "info_" in the picture tables. */
+const ICON_WORDS: Record<string, string> = {
+  AF: 'afghanistan', AL: 'albania', AO: 'angola', AR: 'argentin', AM: 'armenia', AU: 'austral', AT: 'austria',
+  AZ: 'azerbaijan', BY: 'belarus', BE: 'belgium', BO: 'bolivia', BR: 'brazil', BG: 'bulgaria', KH: 'cambodia',
+  CA: 'canada', CL: 'chile', CN: 'china', CO: 'colombia', CR: 'costarica', HR: 'croatia', CZ: 'czech', DK: 'denmark',
+  EC: 'ecuador', EG: 'egypt', SV: 'elsalvador', EE: 'estonia', FO: 'faroe', FI: 'finland', FR: 'france', DE: 'germany',
+  GR: 'greece', GT: 'guatemala', GY: 'guyana', HN: 'honduras', HU: 'hungary', IN: 'india', ID: 'indonesia', IR: 'iran',
+  IQ: 'iraq', IE: 'ireland', IT: 'italy', JP: 'japan', JO: 'jordan', KZ: 'kazakstan', LA: 'laos', LY: 'libya',
+  LT: 'lithuania', LU: 'luxembourg', MY: 'malaysia', MX: 'mexico', MA: 'morocco', NL: 'netherland', NZ: 'newzealand',
+  NI: 'nicaragua', NG: 'nigeria', KP: 'nkorea', NO: 'norway', OM: 'oman', PK: 'pakistan', PA: 'panama', PY: 'paraguay',
+  PE: 'peru', PH: 'philippines', PL: 'poland', PT: 'portugal', RO: 'romania', RU: 'russia', ZA: 'safrica',
+  SA: 'saudiarabia', SG: 'singapore', SK: 'slovakia', KR: 'southkorea', ES: 'spain', SR: 'suriname', SE: 'sweden',
+  CH: 'switzlnd', SY: 'syria', TW: 'taiwan', TH: 'thailand', TR: 'turkey', TM: 'turkmenistan', AE: 'uae', GB: 'uk',
+  UA: 'ukraine', UY: 'uruguay', US: 'usa', VE: 'venezuela', VN: 'vietnam', YE: 'yemen',
+};
+
+/** "flag_" + the country's word, or the fallback (a continent's icon) when it has none. */
+export function countryIcon(code: string, fallback: string): string {
+  const word = ICON_WORDS[code];
+  return word ? `flag_${word}` : fallback;
+}

@@ -1,0 +1,57 @@
+/** Turning page specs into map data and HTML files. */
+import type { FlagPlace, MapData, MapPlace } from '../mappage/mapData';
+import { renderPageHtml } from '../mappage/pageHtml';
+import type { FlagPageSpec, MapPageSpec, PageSpec } from './build';
+import { drawArea, drawContext, drawPoint, makeView, minWeightFor } from './geometry';
+
+export interface RenderedPage {
+  data: MapData;
+  html: string;
+  /** Keys the page could not draw (outside the view). */
+  missing: string[];
+}
+
+function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
+  const view = makeView(spec.view);
+  const weight = minWeightFor(view);
+  const places: MapPlace[] = [];
+  const missing: string[] = [];
+  for (const area of spec.areas) {
+    // A tiny place can vanish when simplified; it is drawn at full detail then.
+    const coarse = area.outline(weight);
+    const fine = (): ReturnType<typeof drawArea> => {
+      const outline = area.outline(0);
+      return outline && drawArea(outline, view);
+    };
+    const drawn = (coarse && drawArea(coarse, view)) || fine();
+    if (drawn) places.push({ id: area.key, kind: 'area', d: drawn.d, labelAt: drawn.labelAt, size: drawn.size });
+    else missing.push(area.key);
+  }
+  for (const point of spec.points) {
+    const at = drawPoint(point.at, view);
+    if (at) places.push({ id: point.key, kind: 'point', at });
+    else missing.push(point.key);
+  }
+  const land = drawContext(spec.context(weight), view);
+  return {
+    data: {
+      version: 1,
+      kind: 'map',
+      viewBox: view.viewBox,
+      ...(land ? { context: [{ d: land, kind: 'land' as const }] } : {}),
+      places,
+      projection: view.spec,
+    },
+    missing,
+  };
+}
+
+function flagData(spec: FlagPageSpec, ratios: Map<string, number>): MapData {
+  const places: FlagPlace[] = spec.flags.map((f) => ({ id: f.key, kind: 'flag', src: `flags/${f.flag}`, ratio: ratios.get(f.flag) ?? 1.5 }));
+  return { version: 1, kind: 'flags', viewBox: [0, 0, 1000, 1000], places };
+}
+
+export function renderPage(spec: PageSpec, flagRatios: Map<string, number>): RenderedPage {
+  const { data, missing } = spec.kind === 'map' ? mapData(spec) : { data: flagData(spec, flagRatios), missing: [] };
+  return { data, html: renderPageHtml({ title: spec.title, data }), missing };
+}
