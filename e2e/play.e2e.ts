@@ -123,7 +123,8 @@ describe.each([
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/data/*.html', async (route) => {
       await held;
-      await route.continue();
+      // The request is gone once the game that made it has closed.
+      await route.continue().catch(() => {});
     });
     await walkToExercise(page, mapQuiz);
     await pressPlay(page);

@@ -19,15 +19,6 @@ const catalogue = JSON.parse(readFileSync(new URL('src/catalogue/data/catalogue.
 const names = JSON.parse(readFileSync(new URL('src/i18n/data/placeNames/en.json', root), 'utf8')) as Record<string, string>;
 const uiStrings = JSON.parse(readFileSync(new URL('src/i18n/data/uiStrings/en.json', root), 'utf8')) as Record<string, string>;
 
-export interface ShippedExercise {
-  id: string;
-  name: string;
-  /** The category list it is found in, such as "mapsEurope". */
-  list: string;
-  continent: string;
-  questions: string[];
-}
-
 const CONTINENTS: Record<string, string> = {
   Europe: 'LANG_XCONTINENT_27',
   NorthAmerica: 'LANG_XCONTINENT_28',
@@ -38,20 +29,35 @@ const CONTINENTS: Record<string, string> = {
   World: 'LANG_XCONTINENT_33',
 };
 
-/** The smallest shipped exercise of a kind with at least `min` places, its page and an English name. */
-export function smallExercise(kind: 'maps' | 'flags', min = 3): ShippedExercise {
+export interface ShippedExercise {
+  id: string;
+  name: string;
+  /** The category list it is found in, such as "mapsEurope". */
+  list: string;
+  continent: string;
+  file: string;
+  questions: string[];
+}
+
+/** Every shipped exercise of a kind that has its page and an English name, in catalogue order. */
+export function shippedExercises(kind: 'maps' | 'flags'): ShippedExercise[] {
   const found: ShippedExercise[] = [];
   for (const [continent, key] of Object.entries(CONTINENTS)) {
     const list = `${kind}${continent}`;
     const ids = (catalogue[list] as string[] | undefined) ?? [];
     for (const id of ids) {
       const record = catalogue.exercises[id];
-      const questions = record?.questions ?? [];
-      if (!record?.file || questions.length < min || !names[`EXER_${id}`]) continue;
+      if (!record?.file || !names[`EXER_${id}`]) continue;
       if (!existsSync(new URL(`public/data/${record.file}.html`, root))) continue;
-      found.push({ id, name: names[`EXER_${id}`], list, continent: uiStrings[key], questions });
+      found.push({ id, name: names[`EXER_${id}`], list, continent: uiStrings[key], file: record.file, questions: record.questions ?? [] });
     }
   }
+  return found;
+}
+
+/** The smallest shipped exercise of a kind with at least `min` places. */
+export function smallExercise(kind: 'maps' | 'flags', min = 3): ShippedExercise {
+  const found = shippedExercises(kind).filter((e) => e.questions.length >= min);
   found.sort((a, b) => a.questions.length - b.questions.length || a.id.localeCompare(b.id));
   if (!found[0]) throw new Error(`no shipped ${kind} exercise with ${min} places`);
   return found[0];

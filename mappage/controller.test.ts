@@ -1,5 +1,5 @@
 import { frameMessage } from '../src/play/protocol';
-import { PageController, type LabelSpec, type Surface } from './controller';
+import { PageController, type LabelData, type Surface } from './controller';
 import { ELLIPSIS } from './labels';
 import type { CustomLocation } from './locations';
 
@@ -9,7 +9,7 @@ class FakeSurface implements Surface {
   customs: CustomLocation[] = [];
   asked: string[] = [];
   colours = new Map<string, string>();
-  labels: LabelSpec[] = [];
+  labels: LabelData[] = [];
   blinking = new Set<string>();
   selected: string | null = null;
   room = true;
@@ -26,7 +26,7 @@ class FakeSurface implements Surface {
   setAsked = (ids: ReadonlySet<string>) => void (this.asked = [...ids]);
   setColour = (id: string, c: string) => void this.colours.set(id, c);
   shownColour = (id: string) => this.colours.get(id) ?? '#cfe2b6';
-  showLabel = (l: LabelSpec) => void this.labels.push(l);
+  showLabel = (l: LabelData) => void this.labels.push(l);
   blink = (id: string) => void this.blinking.add(id);
   stopBlink = (id: string) => void this.blinking.delete(id);
   select = (id: string | null) => void (this.selected = id);

@@ -5,7 +5,7 @@ import { truncateLabel } from './labels';
 import { parseCustomLocation, type CustomLocation } from './locations';
 
 /** A label as the drawing shows it. */
-export interface LabelSpec {
+export interface LabelData {
   id: string;
   text: string;
   second: string;
@@ -26,7 +26,7 @@ export interface Surface {
   setColour(id: string, colour: string): void;
   /** The colour the place shows now. */
   shownColour(id: string): string;
-  showLabel(label: LabelSpec): void;
+  showLabel(label: LabelData): void;
   blink(id: string, colour: string): void;
   stopBlink(id: string): void;
   /** Marks the pending choice of the double-tap mode; null clears it. */

@@ -1,5 +1,5 @@
 import { luminance } from './colour';
-import type { LabelSpec, Surface } from './controller';
+import type { LabelData, Surface } from './controller';
 import { html } from './dom';
 import { TapTracker } from './gesture';
 import { flagAt, layoutFlags, type FlagLayout } from './flagGrid';
@@ -12,7 +12,7 @@ interface FlagView {
   frame: HTMLDivElement;
   label: HTMLDivElement;
   colour: string | null;
-  keptLabel: LabelSpec | null;
+  keptLabel: LabelData | null;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -115,7 +115,7 @@ export class FlagGridView implements Surface {
     return this.flags.get(id)?.colour ?? UNFOUND;
   }
 
-  showLabel(label: LabelSpec): void {
+  showLabel(label: LabelData): void {
     const f = this.flags.get(label.id);
     if (!f) return;
     if (f.timer) clearTimeout(f.timer);
@@ -131,7 +131,7 @@ export class FlagGridView implements Surface {
     }
   }
 
-  private writeLabel(f: FlagView, label: LabelSpec): void {
+  private writeLabel(f: FlagView, label: LabelData): void {
     const title = html('span', 'kv-flag-title');
     title.textContent = label.text;
     const parts: HTMLElement[] = [title];

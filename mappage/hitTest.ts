@@ -8,7 +8,7 @@ export const NEAR_PX = TOUCH_TARGET_PX / 2;
 export const SMALL_DISC_PX = 14;
 /** An area this small (its narrow side, in pixels) gets the disc. */
 export const SMALL_AREA_PX = 2 * SMALL_DISC_PX;
-/** An area this small gets a visible helper ring, since the shape alone is hard to see. */
+/** An area this small over the whole map gets a visible helper ring, since the shape alone is hard to see. */
 export const TINY_AREA_PX = 4;
 
 /**
@@ -16,7 +16,7 @@ export const TINY_AREA_PX = 4;
  * size once the player has zoomed in twice as far.
  */
 export function helperRingPx(zoom: number): number {
-  return Math.min(11, 8 + 3 * Math.max(0, zoom - 1));
+  return Math.min(11, 6 + 5 * Math.max(0, zoom - 1));
 }
 /** Half the width of the band along a line (a river) that counts as a tap on it. */
 export const LINE_PX = 14;
@@ -39,11 +39,15 @@ export function narrowSidePx(shape: HitShape, pxPerUnit: number): number {
   return Math.min(shape.box.x1 - shape.box.x0, shape.box.y1 - shape.box.y0) * pxPerUnit;
 }
 
-/** Whether an asked area is drawn with a helper ring at this scale. */
-export function needsHelperRing(shape: HitShape, pxPerUnit: number): boolean {
+/**
+ * Whether an asked area is drawn with a helper ring: over the whole map only the tiniest get
+ * one; once zoomed in, every area smaller than a comfortable target.
+ */
+export function needsHelperRing(shape: HitShape, pxPerUnit: number, zoom = 1): boolean {
   if (shape.kind !== 'area') return false;
   const b = shape.box;
-  return Math.max(b.x1 - b.x0, b.y1 - b.y0) * pxPerUnit < TINY_AREA_PX;
+  const limit = Math.min(2 * (helperRingPx(zoom) + 1), TINY_AREA_PX + 20 * Math.max(0, zoom - 1));
+  return Math.max(b.x1 - b.x0, b.y1 - b.y0) * pxPerUnit < limit;
 }
 
 /**
@@ -53,7 +57,7 @@ export function needsHelperRing(shape: HitShape, pxPerUnit: number): boolean {
 export function onTopRadiusPx(shape: HitShape, pxPerUnit: number, zoom = 1): number {
   const ring = helperRingPx(zoom) + 1;
   if (shape.kind === 'point') return Math.max(ring, (shape.dotPx ?? 0) + 4);
-  if (needsHelperRing(shape, pxPerUnit)) return ring;
+  if (needsHelperRing(shape, pxPerUnit, zoom)) return ring;
   return 0;
 }
 

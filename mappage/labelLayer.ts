@@ -1,5 +1,5 @@
 import { luminance } from './colour';
-import type { LabelSpec } from './controller';
+import type { LabelData } from './controller';
 import { measureText, svg } from './dom';
 import type { Box, Point } from './geometry';
 import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, layoutLabels, type LabelRequest } from './labels';
@@ -8,7 +8,7 @@ import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, lay
 export const PASSING_MS = 2600;
 
 interface Shown {
-  spec: LabelSpec;
+  label: LabelData;
   el: SVGGElement;
   anchor: Point;
   dotPx: number | null;
@@ -34,22 +34,22 @@ export class LabelLayer {
     private readonly changed: () => void,
   ) {}
 
-  show(spec: LabelSpec, anchor: Point, dotPx: number | null): void {
-    const el = this.draw(spec);
-    const size = labelSize(spec.text, spec.second, measure);
-    const shown = { spec, el, anchor, dotPx, size, order: this.counter++ };
-    this.dropPassing(spec.id);
-    if (spec.passing) {
+  show(label: LabelData, anchor: Point, dotPx: number | null): void {
+    const el = this.draw(label);
+    const size = labelSize(label.text, label.second, measure);
+    const shown = { label, el, anchor, dotPx, size, order: this.counter++ };
+    this.dropPassing(label.id);
+    if (label.passing) {
       const timer = setTimeout(() => {
-        if (this.passing.get(spec.id)?.el === el) {
-          this.dropPassing(spec.id);
+        if (this.passing.get(label.id)?.el === el) {
+          this.dropPassing(label.id);
           this.changed();
         }
       }, PASSING_MS);
-      this.passing.set(spec.id, { ...shown, timer });
+      this.passing.set(label.id, { ...shown, timer });
     } else {
-      this.kept.get(spec.id)?.el.remove();
-      this.kept.set(spec.id, shown);
+      this.kept.get(label.id)?.el.remove();
+      this.kept.set(label.id, shown);
     }
     this.changed();
   }
@@ -59,16 +59,16 @@ export class LabelLayer {
     const requests: LabelRequest[] = [];
     const all = [...this.passing.values(), ...[...this.kept.values()].sort((a, b) => a.order - b.order)];
     for (const s of all) {
-      const key = (s.spec.passing ? 'p:' : 'k:') + s.spec.id;
+      const key = (s.label.passing ? 'p:' : 'k:') + s.label.id;
       // A place's kept label waits while its passing label shows.
-      if (!s.spec.passing && this.passing.has(s.spec.id)) continue;
-      requests.push({ key, candidates: labelCandidates(toScreen(s.anchor), s.size, s.dotPx), passing: s.spec.passing });
+      if (!s.label.passing && this.passing.has(s.label.id)) continue;
+      requests.push({ key, candidates: labelCandidates(toScreen(s.anchor), s.size, s.dotPx), passing: s.label.passing });
     }
     // Kept labels may run over the edge a little; a passing one is always drawn.
     const margin = 40;
     this.boxes = layoutLabels(requests, { x0: view.x0 - margin, y0: view.y0 - margin, x1: view.x1 + margin, y1: view.y1 + margin });
     for (const s of all) {
-      const box = this.boxes.get((s.spec.passing ? 'p:' : 'k:') + s.spec.id);
+      const box = this.boxes.get((s.label.passing ? 'p:' : 'k:') + s.label.id);
       if (!box) {
         s.el.setAttribute('display', 'none');
         continue;
@@ -96,17 +96,17 @@ export class LabelLayer {
     this.passing.delete(id);
   }
 
-  private draw(spec: LabelSpec): SVGGElement {
-    const { width } = labelSize(spec.text, spec.second, measure);
-    const g = svg('g', { class: `kv-label kv-label-${spec.variant}${spec.passing ? ' kv-passing' : ''}`, 'data-id': spec.id }, this.group);
-    g.style.setProperty('--kv-label', spec.colour);
-    g.style.setProperty('--kv-halo', luminance(spec.colour) > 0.3 ? 'rgba(24,36,48,0.92)' : 'rgba(255,255,255,0.95)');
+  private draw(label: LabelData): SVGGElement {
+    const { width } = labelSize(label.text, label.second, measure);
+    const g = svg('g', { class: `kv-label kv-label-${label.variant}${label.passing ? ' kv-passing' : ''}`, 'data-id': label.id }, this.group);
+    g.style.setProperty('--kv-label', label.colour);
+    g.style.setProperty('--kv-halo', luminance(label.colour) > 0.3 ? 'rgba(24,36,48,0.92)' : 'rgba(255,255,255,0.95)');
     const text = svg('text', { x: width / 2, y: TITLE_PX + 1, 'text-anchor': 'middle' }, g);
     const title = svg('tspan', { class: 'kv-title' }, text);
-    title.textContent = spec.text;
-    if (spec.second) {
+    title.textContent = label.text;
+    if (label.second) {
       const second = svg('tspan', { class: 'kv-second', x: width / 2, dy: SECOND_PX * 1.25 }, text);
-      second.textContent = spec.second;
+      second.textContent = label.second;
     }
     return g;
   }

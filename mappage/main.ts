@@ -1,4 +1,4 @@
-import { PageController } from './controller';
+import { PageController, type Surface } from './controller';
 import { FlagGridView } from './flagView';
 import { MapView } from './mapView';
 import { makeProjection, type Project } from './projection';
@@ -6,6 +6,8 @@ import { readMapData } from './readMapData';
 import { STYLE } from './styles';
 
 type PageWindow = Window & { handleMessage?: (text: string) => void };
+type Target = { id: string; x: number; y: number; size: number };
+type View = Surface & { onTap: (id: string | null) => void; probe(): Target[] };
 
 /** Posts to the hosting app; a page opened from a file has no origin to name. */
 function post(text: string): void {
@@ -16,6 +18,24 @@ function post(text: string): void {
     window.parent.postMessage(text, '*');
   }
 }
+
+/** Stands in when the drawing could not be made, so that the protocol still runs. */
+const nothingDrawn: View = {
+  onTap: () => {},
+  probe: () => [],
+  has: () => false,
+  addCustom: () => false,
+  setAsked: () => {},
+  setColour: () => {},
+  shownColour: () => '#ffffff',
+  showLabel: () => {},
+  blink: () => {},
+  stopBlink: () => {},
+  select: () => {},
+  hasRoomForLabel: () => false,
+  finish: () => {},
+  relayout: () => {},
+};
 
 function start() {
   const style = document.createElement('style');
@@ -32,17 +52,22 @@ function start() {
     }
   }
 
-  const view = data.kind === 'flags' ? new FlagGridView(document.body, data) : new MapView(document.body, data, project);
+  let view: View;
+  try {
+    view = data.kind === 'flags' ? new FlagGridView(document.body, data) : new MapView(document.body, data, project);
+  } catch (error) {
+    problems.push(`the map could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
+    view = nothingDrawn;
+  }
   const controller = new PageController(view, post);
   view.onTap = (id) => controller.tap(id);
   (window as PageWindow).handleMessage = (text: string) => controller.handleMessage(text);
-  for (const problem of problems) controller.warn(problem);
   controller.start();
+  for (const problem of problems) controller.warn(problem);
 
+  // For checks of the page in a browser: where each asked place can be tapped, and zooming.
   return {
-    /** Where each asked place can be tapped at the current zoom, in CSS pixels of the page. */
-    probe: () => view.probe(),
-    /** Zooms to one place (maps only). */
+    probe: (): Target[] => view.probe(),
     zoomToPlace: (id: string) => (view instanceof MapView ? view.zoomToPlace(id) : undefined),
     resetZoom: () => (view instanceof MapView ? view.resetZoom() : undefined),
   };

@@ -3,7 +3,7 @@ import type { HitShape } from './hitTest';
 import type { MapPlace } from './mapData';
 
 /** Radius in CSS pixels of a built-in point place's dot. */
-export const POINT_DOT_PX = 5;
+export const POINT_DOT_PX = 4;
 
 function finite(p: readonly number[] | undefined): p is [number, number] {
   return !!p && Number.isFinite(p[0]) && Number.isFinite(p[1]);

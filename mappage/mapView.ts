@@ -1,6 +1,6 @@
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
-import type { LabelSpec, Surface } from './controller';
+import type { LabelData, Surface } from './controller';
 import { html, svg } from './dom';
 import type { Box, Point } from './geometry';
 import { TapTracker } from './gesture';
@@ -188,7 +188,7 @@ export class MapView implements Surface {
     return v?.colour ?? ASKED_COLOUR;
   }
 
-  showLabel(label: LabelSpec): void {
+  showLabel(label: LabelData): void {
     const v = this.places.get(label.id);
     const at = v && this.anchor(v);
     if (!v || !at) return;
@@ -295,7 +295,7 @@ export class MapView implements Surface {
     for (const v of this.places.values()) {
       if (v.kind === 'area') {
         const shape = v.asked ? this.shapeOf(v) : null;
-        const ring = !!shape && needsHelperRing(shape, k);
+        const ring = !!shape && needsHelperRing(shape, k, this.zoomFactor());
         if (ring && !v.mark) {
           v.mark = svg('circle', { class: 'kv-helper', 'data-id': v.id }, this.marks);
           if (v.colour) this.setColour(v.id, v.colour);
@@ -316,7 +316,7 @@ export class MapView implements Surface {
     if (this.selection && this.selected) {
       const v = this.places.get(this.selected);
       const at = v && this.anchor(v);
-      const small = !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k));
+      const small = !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k, this.zoomFactor()));
       if (at) place(this.selection, this.toScreen(at));
       this.selection.setAttribute('display', small ? 'inline' : 'none');
     }

@@ -10,7 +10,7 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-svg path,.kv-svg circle{vector-effect:non-scaling-stroke}
 .kv-ctx-land{fill:var(--land-idle);stroke:var(--border-idle);stroke-width:.6}
 .kv-ctx-water{fill:var(--sea);stroke:#9fbfcf;stroke-width:.5}
-.kv-ctx-line{fill:none;stroke:#9fb8c4;stroke-width:.6;stroke-dasharray:3 3}
+.kv-ctx-line{fill:none;stroke:#9fb8c4;stroke-width:.6}
 .kv-area{fill:var(--land);stroke:var(--border);stroke-width:.75;stroke-linejoin:round;transition:fill .35s ease}
 .kv-area.kv-idle{fill:var(--land-idle);stroke:var(--border-idle);stroke-width:.6}
 .kv-area.kv-found{fill:var(--kv-colour)}
@@ -22,7 +22,7 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-river.kv-found{stroke:var(--kv-colour)}
 .kv-river.kv-selected{stroke:var(--accent);stroke-width:4}
 .kv-dot{fill:var(--ink);stroke:#fff;stroke-width:1.6;transition:fill .35s ease}
-.kv-dot.kv-idle{fill:#9aa3a8;stroke:#f4f2ec;stroke-width:1}
+.kv-dot.kv-idle{fill:#a3aaae;stroke:#f4f2ec;stroke-width:.8;r:2.5px}
 .kv-dot.kv-found{fill:var(--kv-colour);stroke:var(--ink)}
 .kv-dot.kv-selected{fill:var(--accent)}
 .kv-dot.kv-nodot{display:none}
@@ -40,7 +40,7 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-beacon{fill:none;stroke:var(--kv-blink);stroke-width:3;pointer-events:none;animation:kv-beacon 1.2s ease-out infinite}
 @keyframes kv-beacon{from{opacity:.9;transform-box:fill-box;transform-origin:center;transform:scale(.4)}to{opacity:0;transform-box:fill-box;transform-origin:center;transform:scale(1.5)}}
 .kv-label{pointer-events:none}
-.kv-label text{font-weight:700;fill:var(--kv-label);stroke:var(--kv-halo);stroke-width:3.2px;stroke-linejoin:round;paint-order:stroke fill}
+.kv-label text{font-weight:700;fill:var(--kv-label);stroke:var(--kv-halo);stroke-width:2.8px;stroke-linejoin:round;paint-order:stroke fill}
 .kv-title{font-size:13px}
 .kv-second{font-size:11px;font-weight:600}
 .kv-passing{animation:kv-pass ${PASSING_MS}ms ease forwards}

@@ -8,6 +8,8 @@ import { LANGUAGES, type Language } from './languages';
 import { territoryNames } from './names';
 import { isoSubdivisions } from './subdivisions';
 
+const NORDIC: Language[] = ['sv', 'da', 'nb', 'fi', 'is'];
+
 /** Ids that the popular lists of the languages name. */
 export const FIXED_IDS: Record<string, CountryMapIds> = {
   CA: { units: '3288', cities: '3061', sort: 'B01', everywhere: true },
@@ -15,11 +17,11 @@ export const FIXED_IDS: Record<string, CountryMapIds> = {
   AU: { units: '3063', sort: 'B01' },
   IE: { units: '3129', sort: 'B03' },
   NZ: { units: '3363', sort: 'B02' },
-  SE: { units: '3008', cities: '3023', sort: 'B01' },
-  NO: { units: '3076', sort: 'B04' },
-  FI: { units: '3135', sort: 'B05' },
-  DK: { units: '3183', sort: 'B06' },
-  IS: { units: '3186', sort: 'B07' },
+  SE: { units: '3008', cities: '3023', sort: 'B01', also: NORDIC },
+  NO: { units: '3076', sort: 'B04', also: NORDIC },
+  FI: { units: '3135', sort: 'B05', also: NORDIC },
+  DK: { units: '3183', sort: 'B06', also: NORDIC },
+  IS: { units: '3186', sort: 'B07', also: NORDIC },
 };
 
 /** Territories too small or too scattered for a map of their own. */

@@ -115,6 +115,8 @@ export interface CountryMapIds {
   units?: string;
   cities?: string;
   sort?: string;
+  /** Further languages that are offered the subdivisions. */
+  also?: Language[];
   /** Offer the subdivisions in every language, for a map popular everywhere. */
   everywhere?: boolean;
   /** Ask the units merged by their ISO parent ("GB-ENG", ...), named with this topic. */
@@ -178,7 +180,7 @@ export function addCountryMap(build: Build, code: string, ids: CountryMapIds = {
       questions: units.map((u) => u.key),
       sort: ids.sort ?? 'B1',
       name: { region: territoryNames(code), topic: ids.byParent ?? UNIT_TOPIC[code] ?? 'regions' },
-      languages: ids.everywhere ? 'all' : locals,
+      languages: ids.everywhere ? 'all' : [...new Set([...locals, ...(ids.also ?? [])])],
       keepAreaLabels: units.length <= 40,
     });
     made.push(id);

@@ -1,6 +1,7 @@
 /** Flag pictures: which file shows which place, and each flag's true proportions. */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { optimize } from 'svgo';
 import { packageFile } from './sources';
 
 const countryFlagDir = join(dirname(packageFile('svg-country-flags/package.json')), 'svg');
@@ -36,3 +37,16 @@ export function flagSource(code: string): FlagSource | undefined {
 }
 
 export const readFlag = (source: FlagSource): string => readFileSync(source.path, 'utf8');
+
+/**
+ * A flag made small for shipping: svgo with its default passes and numbers to two decimals,
+ * keeping the viewBox so the picture still scales. The width and height are kept too: they
+ * carry the flag's proportions.
+ */
+export function shrinkFlag(svg: string): string {
+  return optimize(svg, {
+    multipass: true,
+    floatPrecision: 2,
+    plugins: [{ name: 'preset-default', params: { overrides: { removeViewBox: false } } } as never],
+  }).data;
+}

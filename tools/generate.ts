@@ -2,17 +2,20 @@
  * Regenerates the content: map and flag pages in public/data, the catalogue, and the place
  * name tables. Deterministic: the same packages give the same files, byte for byte.
  */
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { Build, type ExerciseSpec } from './build';
 import { addExerciseNames, buildCatalogue } from './catalogue';
-import { flagRatio, flagSource, readFlag } from './flags';
+import { flagRatio, flagSource, readFlag, shrinkFlag } from './flags';
 import { LANGUAGES } from './languages';
 import { renderPage } from './pages';
+import { stableJson } from './stableJson';
 import { addCountryFlags, addWorldMaps } from './world';
 import { addBaseMaps, addCountryMaps, addRegionFlags, popularAdditions } from './countryList';
 import { addUnitedStates } from './usa';
+import { countries } from './countries';
+import { makeVoices, VOICE_LANGUAGES } from './voices';
 
 const root = join(import.meta.dirname, '..');
 const out = {
@@ -20,25 +23,10 @@ const out = {
   flags: join(root, 'public/data/flags'),
   catalogue: join(root, 'src/catalogue/data/catalogue.json'),
   placeNames: join(root, 'src/i18n/data/placeNames'),
+  sounds: join(root, 'public/sounds'),
 };
 
-/** JSON with keys in code-point order at every level, two-space indented, with a final newline. */
-export function stableJson(value: unknown): string {
-  const sortKeys = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(sortKeys);
-    if (v && typeof v === 'object') {
-      return Object.fromEntries(
-        Object.keys(v as object)
-          .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-          .map((k) => [k, sortKeys((v as Record<string, unknown>)[k])]),
-      );
-    }
-    return v;
-  };
-  return `${JSON.stringify(sortKeys(value), null, 2)}\n`;
-}
-
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
   const build = new Build();
   addWorldMaps(build);
@@ -56,8 +44,9 @@ function main(): void {
   for (const file of [...flagCodes.keys()].sort()) {
     const code = file.replace(/\.svg$/, '').toUpperCase();
     const source = flagSource(code)!;
-    ratios.set(file, flagRatio(readFlag(source)));
-    copyFileSync(source.path, join(out.flags, file));
+    const svg = readFlag(source);
+    ratios.set(file, flagRatio(svg));
+    writeFileSync(join(out.flags, file), shrinkFlag(svg));
   }
   for (const stale of readdirSync(out.flags)) if (!flagCodes.has(stale)) rmSync(join(out.flags, stale));
 
@@ -87,8 +76,18 @@ function main(): void {
     }
   }
   addExerciseNames(build);
+
+  // Spoken names of countries, for the exercises that ask only countries.
+  const countryKeys = new Set([...countries().values()].map((c) => c.key));
+  const spoken = [...build.exercises.values()].filter((e) => e.questions.length > 0 && e.questions.every((k) => countryKeys.has(k)));
+  const voiceKeys = [...new Set(spoken.flatMap((e) => e.questions))].sort();
+  const items = VOICE_LANGUAGES.flatMap((language) => voiceKeys.map((key) => ({ language, key, text: build.names.name(key, language)! })));
+  const made = await makeVoices(out.sounds, join(root, 'tools/voices.json'), items);
+  const voices = (e: ExerciseSpec): string => {
+    if (!spoken.includes(e)) return '';
+    return VOICE_LANGUAGES.filter((l) => e.questions.every((k) => made.has(`${l}/${k}`))).join(', ');
+  };
   const popularExtras = popularAdditions(countryExercises);
-  const voices = (_e: ExerciseSpec): string => '';
   const catalogue = buildCatalogue(build, popularExtras, voices);
   writeFileSync(out.catalogue, stableJson(catalogue));
 
@@ -109,4 +108,4 @@ function main(): void {
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-main();
+await main();

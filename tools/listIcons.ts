@@ -21,3 +21,19 @@ export function countryIcon(code: string, fallback: string): string {
   const word = ICON_WORDS[code];
   return word ? `flag_${word}` : fallback;
 }
+
+/** The keys of the list picture table (flag pictures). */
+export const LIST_IMAGE_KEYS = new Set(
+  ('afghanistan africa albania algeria angola argentin armenia asia austral austria azerbaijan bangladesh belarus belgium ' +
+    'benelux bolivia bosnia brazil bulgaria burma cambodia cameroon canada caribbean chile china colombia congo costarica ' +
+    'croatia cuba czech denmark dominica ecuador egypt elsalvador estonia ethiopia europe faroe finland france germany ghana ' +
+    'greece guatemala guyana haiti honduras hungary iceland india indonesia iran iraq ireland israel italy jamaica japan ' +
+    'jordan kazakstan kenya kosovo laos latvia libya lithuania luxembourg macedon madagas malawi malaysia mexico moldova ' +
+    'montenegro morocco mozamb netherland newzealand nicaragua niger nigeria nkorea northamerica norway oceania oman pakistan ' +
+    'panama paraguay peru philippines poland portugal romania russia rwanda safrica saudiarabia scandinavia serbia singapore ' +
+    'slovakia slovenia solar somalia southamerica southkorea spain sudan suriname sweden switzlnd syria taiwan tanzania ' +
+    'thailand tunisia turkey turkmenistan uae uganda uk ukraine uruguay usa uscolonies venezuela vietnam world yemen yugo ' +
+    'zaire zimbabwe')
+    .split(' ')
+    .map((w) => `flag_${w}`),
+);

@@ -11,16 +11,32 @@ import { AboutView } from '../scores/AboutView';
 import { ExerciseView } from '../play/ExerciseView';
 import { PractiseView } from '../play/PractiseView';
 import { ScoreView } from '../play/ScoreView';
+import { CustomExerciseInfoView } from '../custom/CustomExerciseInfoView';
+import { EditCustomView } from '../custom/EditCustomView';
+import { ImportQuizPanel } from '../custom/ImportQuizDialog';
+import type { ExerciseListSlots } from '../screens/exerciseListSlots';
 import type { ScreenProps } from './navigation';
+
+/** The custom quiz pieces of the exercise lists: information and editor in the tablet's pane, the import dialog. */
+const customSlots: ExerciseListSlots = {
+  CustomInfoPane: CustomExerciseInfoView,
+  EditorPane: EditCustomView,
+  ImportDialog: ImportQuizPanel,
+};
+const MapsExerciseList = (props: ScreenProps) => <MapsExerciseListView {...props} slots={customSlots} />;
+const FlagsExerciseList = (props: ScreenProps) => <FlagsExerciseListView {...props} slots={customSlots} />;
 
 /** The route table: the screen of each view name. */
 export const routes: Record<string, ComponentType<ScreenProps>> = {
   StartPage: StartPageView,
   MapsContinentList: MapsContinentListView,
   FlagsContinentList: FlagsContinentListView,
-  MapsExerciseList: MapsExerciseListView,
-  FlagsExerciseList: FlagsExerciseListView,
+  MapsExerciseList,
+  FlagsExerciseList,
   ExerciseInfo: ExerciseInfoView,
+  CustomExerciseInfo: CustomExerciseInfoView,
+  EditCustom: EditCustomView,
+  CreateCustom: EditCustomView,
   AllScores: AllScoresView,
   Settings: SettingsView,
   ChooseLanguage: ChooseLanguageView,

@@ -88,7 +88,7 @@ function coordinate(value: unknown, field: string, id: string, limit: number): n
   if (!Number.isFinite(number)) throw new QuizRecordError(`${field} of ${id} is not a number`);
   if (Math.abs(number) > limit) throw new QuizRecordError(`${field} of ${id} is out of range`);
   // Kept as received, as the stored quizzes hold it.
-  return typeof value === 'number' ? value : value.trim();
+  return typeof value === 'string' ? value.trim() : number;
 }
 
 function readLocation(raw: unknown, index: number): ImportedLocation {

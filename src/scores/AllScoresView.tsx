@@ -7,7 +7,7 @@ import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
 import { COLUMN_THRESHOLD } from './columnLayout';
 import { ScoreExerciseSelector } from './ScoreExerciseSelector';
-import { useBackSlot } from './screenHooks';
+import { useBackSlot, useChanges } from './screenHooks';
 import { buildSelectorRows, type SelectorRow } from './selectorRows';
 import { TopTenList } from './TopTenList';
 import { useColumnLayout } from './useColumnLayout';
@@ -16,7 +16,7 @@ import css from './AllScoresView.module.css';
 /** The top ten of every exercise that has results, one exercise at a time. */
 export function AllScoresView({ navigation, playSound, isTop }: ScreenProps) {
   const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = useServices();
-  const [rows] = useState(() =>
+  const buildRows = () =>
     buildSelectorRows(
       {
         getContinents: (lang, withExtra) => registry.getContinents(lang, withExtra),
@@ -28,8 +28,10 @@ export function AllScoresView({ navigation, playSound, isTop }: ScreenProps) {
         localize: (key) => localizer.localize(key),
       },
       languageState.getLanguage(),
-    ),
-  );
+    );
+  const [rows, setRows] = useState(buildRows);
+  // Results and custom quizzes only change under this screen when their loads finish late.
+  useChanges([scoreStore, registry], () => setRows(buildRows()));
   const [selected, setSelected] = useState<SelectorRow | null>(null);
   const [selectorOpen, setSelectorOpen] = useState(true);
   const { colWidth, colTop } = useColumnLayout(device, COLUMN_THRESHOLD.allScores);

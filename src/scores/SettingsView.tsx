@@ -7,7 +7,7 @@ import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
 import { COLUMN_THRESHOLD } from './columnLayout';
 import { languageNameKey } from './languageRows';
-import { useBackSlot } from './screenHooks';
+import { useBackSlot, useChanges } from './screenHooks';
 import { SettingsLinkRow, SettingsSwitchRow, SettingsValueRow } from './SettingsRows';
 import { useColumnLayout } from './useColumnLayout';
 import css from './SettingsScreens.module.css';
@@ -25,6 +25,11 @@ export function SettingsView({ navigation, playSound, isTop }: ScreenProps) {
   const localize = (key: string) => localizer.localize(key);
   const [sound, setSound] = useState(() => settingsStore.hasSound());
   const [voice, setVoice] = useState(() => settingsStore.hasVoice());
+  // The stored settings may arrive after the screen was made.
+  useChanges([settingsStore], () => {
+    setSound(settingsStore.hasSound());
+    setVoice(settingsStore.hasVoice());
+  });
   const scroller = useRef<HTMLDivElement>(null);
   const { colWidth, colTop } = useColumnLayout(device, COLUMN_THRESHOLD.settings, () => scroller.current?.scrollTo?.(0, 0));
 

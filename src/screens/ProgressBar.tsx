@@ -9,10 +9,10 @@ export interface ProgressBarProps {
 }
 
 /** A thin bar with rounded ends on a white ground, filled to the share `left`. */
-export function ProgressBar({ color, left, right }: ProgressBarProps) {
+export function ProgressBar({ color, left }: ProgressBarProps) {
   const share = Math.max(0, Math.min(1, left));
   return (
-    <div className={css.bar} role="presentation" data-left={share} data-right={right}>
+    <div className={css.bar} role="presentation">
       {share > 0 && <div className={css.fill} style={{ width: `${share * 100}%`, backgroundColor: color }} />}
     </div>
   );

@@ -66,16 +66,6 @@ function mergedLand(ids: Set<string>): MultiPolygon {
   return merge(topology, geometries as Parameters<typeof merge>[1]);
 }
 
-function box(lon0: number, lat0: number, lon1: number, lat1: number): MultiPoint {
-  const points: [number, number][] = [];
-  for (let i = 0; i <= 8; i++) {
-    const lon = lon0 + ((lon1 - lon0) * i) / 8;
-    const lat = lat0 + ((lat1 - lat0) * i) / 8;
-    points.push([lon, lat0], [lon, lat1], [lon0, lat], [lon1, lat]);
-  }
-  return { type: 'MultiPoint', coordinates: points };
-}
-
 const PAD = 28;
 const EXTENT: [[number, number], [number, number]] = [
   [PAD, PAD],
@@ -86,6 +76,8 @@ interface SilhouetteSpec {
   ids: Set<string>;
   rotate: [number, number];
   fit?: MultiPoint;
+  /** Cuts the land at this distance (degrees) from the centre, for a continent without a coast all round. */
+  clipAngle?: number;
 }
 
 const union = (...sets: Set<string>[]) => new Set(sets.flatMap((s) => [...s]));
@@ -100,7 +92,7 @@ function silhouetteSpecs(): Record<'northamerica' | 'southamerica' | 'europe' | 
     // Alaska, Greenland and Panama span the picture; Hawaii falls outside it.
     northamerica: { ids: ids('northamerica'), rotate: [95, -48], fit: points([-166, 66], [-20, 76], [-60, 83], [-78, 7.5], [-118, 30]) },
     southamerica: { ids: ids('southamerica'), rotate: [60, 20] },
-    europe: { ids: ids('europe'), rotate: [-10, -53], fit: box(-20, 36, 38, 70) },
+    europe: { ids: ids('europe'), rotate: [-16, -52], clipAngle: 26 },
     africa: { ids: ids('africa'), rotate: [-18, -2] },
     asia: { ids: union(ids('asia'), new Set(['643'])), rotate: [-95, -42] },
     australia: { ids: new Set(['036', '554', '598']), rotate: [-148, 30] },
@@ -109,8 +101,9 @@ function silhouetteSpecs(): Record<'northamerica' | 'southamerica' | 'europe' | 
 
 function silhouette(spec: SilhouetteSpec): string {
   const land = mergedLand(spec.ids);
-  const projection: GeoProjection = geoAzimuthalEqualArea()
-    .rotate(spec.rotate)
+  const projection: GeoProjection = geoAzimuthalEqualArea().rotate(spec.rotate);
+  if (spec.clipAngle) projection.clipAngle(spec.clipAngle);
+  projection
     .fitExtent(EXTENT, spec.fit ?? land)
     .clipExtent(EXTENT);
   const rings = simplifyRings(projectRings(land, projection), 2.5, 1500);

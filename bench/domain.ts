@@ -1,0 +1,36 @@
+import { createTestServices } from '../src/app/testServices';
+import { exerciseCatalogue } from '../src/catalogue/ExerciseCatalogue';
+import type { ExerciseRegistry } from '../src/catalogue/ExerciseRegistry';
+import type { LanguageState } from '../src/i18n/LanguageState';
+import type { Localizer } from '../src/i18n/Localizer';
+import { PlaceNames } from '../src/i18n/PlaceNames';
+import type { StringTable } from '../src/i18n/stringTable';
+import { UiStrings } from '../src/i18n/UiStrings';
+import type { KeyValueStore } from '../src/platform/keyValueStore';
+
+/** A key-value store in memory that keeps only the latest value of each key. */
+export class PlainMemoryStore implements KeyValueStore {
+  private readonly data = new Map<string, string>();
+  async getItem(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+}
+
+export interface Domain {
+  languageState: LanguageState;
+  localizer: Localizer;
+  registry: ExerciseRegistry;
+  uiStrings: StringTable;
+  placeNames: StringTable;
+}
+
+/** The app's service graph over in-memory ports, with the shipped catalogue and string tables. */
+export async function createDomain(language = 'en'): Promise<Domain> {
+  const services = createTestServices({ language, catalogue: exerciseCatalogue, uiStrings: UiStrings, placeNames: PlaceNames });
+  await services.registry.whenCustomGamesRead();
+  const { languageState, localizer, registry } = services;
+  return { languageState, localizer, registry, uiStrings: UiStrings, placeNames: PlaceNames };
+}

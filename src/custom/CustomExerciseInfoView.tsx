@@ -1,0 +1,158 @@
+import { useCallback, useState } from 'react';
+import type { ScreenProps } from '../app/navigation';
+import { useServices } from '../app/ServicesContext';
+import type { Exercise, ExerciseInformation } from '../catalogue/Exercise';
+import { errorMessage } from '../platform/storedJson';
+import { useBackSlot, useBecameTop, useChanges } from '../scores/screenHooks';
+import { TopTenList } from '../scores/TopTenList';
+import { AppColors } from '../ui/AppColors';
+import { BackArrowDarkButton } from '../ui/BackArrowButtons';
+import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';
+import { RoundedButton } from '../ui/RoundedButton';
+import { Style } from '../ui/Style';
+import { YesNoDialog } from '../ui/YesNoDialog';
+import css from './CustomExerciseInfoView.module.css';
+
+export type CustomExerciseInfoViewProps = Pick<ScreenProps, 'route' | 'navigation' | 'playSound' | 'isTablet' | 'isTop'> & {
+  /** In the tablet's pane the id comes from the exercise list; on a phone from the route. */
+  exerciseId?: string;
+  /** Tablet: opens the editor in the exercise list's pane. */
+  openEdit?: (id: string) => void;
+  /** Tablet: empties the pane and rebuilds the Custom quizzes rows. */
+  closeEdit?: (id?: string) => void;
+};
+
+interface Shown extends ExerciseInformation {
+  exerciseId: string;
+}
+
+/**
+ * One of the player's custom quizzes: its name and base exercise, description, places, top
+ * ten, Learn and Play, and Edit (not for an imported quiz) and Delete.
+ */
+export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
+  const { route, navigation, playSound, isTablet, isTop, openEdit, closeEdit } = props;
+  const givenId = props.exerciseId ?? route.exerciseId ?? '';
+  const { registry, customGameStore, scoreStore, localizer, languageState, backButtonDispatcher, log } = useServices();
+
+  const fetchInformation = useCallback(
+    (id: string): Shown => {
+      const exercise = id ? registry.getExercise(id) : undefined;
+      if (id && !exercise) log.warn('no custom quiz to show for id', id);
+      const information = exercise ? exercise.fetchInformation(languageState.getLanguage()) : customGameStore.fetchNullInformation();
+      return { ...information, exerciseId: id };
+    },
+    [registry, customGameStore, languageState, log],
+  );
+  const [info, setInfo] = useState<Shown>(() => fetchInformation(givenId));
+  const [deleteModalOpen, setDeleteModalOpen] = useState(false);
+
+  // Another custom row chosen in the tablet's list moves the screen to that quiz.
+  if (info.exerciseId !== givenId) {
+    setInfo(fetchInformation(givenId));
+    setDeleteModalOpen(false);
+  }
+  useBecameTop(isTop, () => setInfo(fetchInformation(givenId)));
+  const [, redraw] = useState(0);
+  useChanges([scoreStore], () => redraw((n) => n + 1));
+
+  const goBack = () => {
+    playSound('nclick');
+    navigation.pop();
+  };
+  // The back button leaves the screen even while the question is open.
+  useBackSlot(backButtonDispatcher, isTop, isTablet ? null : goBack);
+
+  /** The quiz with its own places rebuilt from the stored ones. */
+  const quizToRun = (): Exercise | undefined => {
+    const exercise = info.exerciseId ? registry.getExercise(info.exerciseId) : undefined;
+    if (!exercise) {
+      log.warn('no custom quiz to run for id', info.exerciseId);
+      return undefined;
+    }
+    return customGameStore.addLocations(exercise, exercise.CustomLocations);
+  };
+  const start = (view: 'Exercise' | 'Practise') => {
+    playSound('nclick');
+    const exercise = quizToRun();
+    if (exercise) navigation.push({ view, exerciseId: info.exerciseId, exerciseData: exercise });
+  };
+
+  const goEditCustomExercise = () => {
+    if (info.isImported) return;
+    playSound('nclick');
+    if (isTablet) openEdit?.(givenId);
+    else navigation.push({ view: 'EditCustom', exerciseId: givenId });
+  };
+
+  const confirmedDelete = async () => {
+    setDeleteModalOpen(false);
+    const exercise = info.exerciseId ? registry.getExercise(info.exerciseId) : undefined;
+    if (exercise) {
+      try {
+        await customGameStore.deleteGame(exercise);
+      } catch (error) {
+        log.error('the custom quiz could not be deleted:', errorMessage(error));
+      }
+    }
+    if (isTablet) closeEdit?.();
+    else navigation.pop();
+  };
+
+  const header = (
+    <div className={css.header}>
+      <ExerciseInfoImage infoKey={info.img} />
+      <h2 className={css.name}>{info.title}</h2>
+      <p className={css.name}>{info.GameID ? `(${localizer.localize(`EXER_${info.GameID}`)})` : ''}</p>
+      <div className={css.block}>
+        {info.description !== '' && <p className={css.description}>{info.description}</p>}
+        <p className={css.places}>
+          {info.exerciseText} {info.exerciseCount}
+        </p>
+        {!info.hasVoice && <p className={css.noVoice}>{localizer.localize('LANG_XVOICEMESSAGE')}</p>}
+      </div>
+      <div className={css.editHolder}>
+        <RoundedButton
+          label={localizer.localize('LANG_XCUSTOM_EDIT_BUTTON')}
+          onPress={goEditCustomExercise}
+          disabled={info.isImported === true}
+          className={info.isImported ? css.faded : undefined}
+          buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
+        />
+        <RoundedButton
+          label={localizer.localize('LANG_XCUSTOM_DELETE_BUTTON')}
+          onPress={() => setDeleteModalOpen(true)}
+          buttonStyle={{ backgroundColor: AppColors.modalRed, margin: 5 }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={`${Style.flexFull} ${css.screen}`}>
+      <TopTenList scores={scoreStore.getScores(info.exerciseId)} header={header} showTitle />
+      <div className={css.buttonBar}>
+        <RoundedButton
+          label={localizer.localize('LANG_XPRACTISE')}
+          onPress={() => start('Practise')}
+          buttonStyle={{ backgroundColor: AppColors.appLogoColor, margin: 5 }}
+        />
+        <RoundedButton
+          label={localizer.localize('LANG_XPLAY')}
+          onPress={() => start('Exercise')}
+          buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
+        />
+      </div>
+      {!isTablet && <BackArrowDarkButton onPress={goBack} />}
+      {deleteModalOpen && (
+        <YesNoDialog
+          text={localizer.localize('LANG_XCUSTOM_CONFIRM_DELETE')}
+          playSound={playSound}
+          onYes={() => void confirmedDelete()}
+          onNo={() => setDeleteModalOpen(false)}
+          localize={(key) => localizer.localize(key)}
+        />
+      )}
+    </div>
+  );
+}
