@@ -1,10 +1,11 @@
 import { accessSync, constants } from 'node:fs';
 import { basename, delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { ROOT } from './build';
 import { sampleReported, type Timing } from './measure';
-import { skipped, type Figure } from './report';
+import { benchExercises, measurePlay } from './play';
+import type { Figure } from './report';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -40,6 +41,8 @@ async function launch(): Promise<Browser> {
 }
 
 async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
+  // The app's config loads fine with the default loader; the note about another loader is noise here.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const server = await preview({
     root: ROOT,
     build: { outDir },
@@ -56,41 +59,34 @@ type StartGlobals = Window & { __startVisibleAt?: number };
 /**
  * Watches every frame from the very start of the document for the start page's buttons and
  * notes when they are first laid out, on the page's own clock (0 is the navigation start).
+ * Kept as text, so the page gets it exactly as written, whatever compiles this file.
  */
-function watchStartPage() {
-  const w = window as StartGlobals;
+const WATCH_START_PAGE = `(() => {
   const check = () => {
-    const scene = document.querySelector('[data-view="StartPage"]');
-    const button = scene?.querySelector('button');
-    const box = button?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) {
-      w.__startVisibleAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
+    const button = document.querySelector('[data-view="StartPage"] button');
+    const box = button && button.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__startVisibleAt = performance.now();
+    else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+})();`;
 
 const readStartVisible = () => (window as StartGlobals).__startVisibleAt;
 
-/** Navigation start to the start page being visible, in a new context (empty cache) and on a reload. */
+/** Navigation start to the start page being visible, in a new context (empty cache) and on reloads. */
 async function startPageTimes(browser: Browser, url: string): Promise<Figure[]> {
-  const open = async (context: BrowserContext, reload: boolean): Promise<number> => {
-    const page = await context.newPage();
-    await page.addInitScript(watchStartPage);
-    await page.goto(url);
-    if (reload) await page.reload();
+  const visibleAt = async (page: Page): Promise<number> => {
     const handle = await page.waitForFunction(readStartVisible, undefined, { timeout: 20_000 });
-    const at = (await handle.jsonValue()) as number;
-    await page.close();
-    return at;
+    return (await handle.jsonValue()) as number;
   };
   const newContext = () => browser.newContext({ viewport: PHONE, serviceWorkers: 'block', locale: 'en-US' });
   const cold = await sampleReported(async () => {
     const context = await newContext();
     try {
-      return await open(context, false);
+      const page = await context.newPage();
+      await page.addInitScript({ content: WATCH_START_PAGE });
+      await page.goto(url);
+      return await visibleAt(page);
     } finally {
       await context.close();
     }
@@ -98,7 +94,14 @@ async function startPageTimes(browser: Browser, url: string): Promise<Figure[]> 
   const context = await newContext();
   let warm: Timing;
   try {
-    warm = await sampleReported(() => open(context, true));
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_START_PAGE });
+    await page.goto(url);
+    await visibleAt(page);
+    warm = await sampleReported(async () => {
+      await page.reload();
+      return visibleAt(page);
+    });
   } finally {
     await context.close();
   }
@@ -161,19 +164,47 @@ async function mapPageTimes(browser: Browser, url: string, largestPage: string):
   ];
 }
 
-export async function browserBench(outDir: string, largestPage: string | undefined): Promise<{ start: Figure[]; map: Figure[] }> {
+/** Games in the app (bench/play.ts): Play to the first question and tap latency, at 1x and 4x CPU. */
+async function playTimes(browser: Browser, url: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const exercise of benchExercises()) {
+    for (const rate of [1, 4]) {
+      const row = await measurePlay(browser, url, exercise, rate);
+      const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '-');
+      figures.push({
+        kind: 'value',
+        name: `${row.map}, ${row.places} places, ${rate}x CPU`,
+        value: `first question ${ms(row.firstQuestionMs)}, tap median ${ms(row.tapMedianMs)}, p95 ${ms(row.tapP95Ms)} (${row.taps} taps), heap ${row.heapMB.toFixed(1)} MB`,
+        data: row,
+      });
+    }
+  }
+  return figures;
+}
+
+export interface BrowserSession {
+  startPage(): Promise<Figure[]>;
+  mapPage(largestPage: string): Promise<Figure[]>;
+  play(): Promise<Figure[]>;
+  close(): Promise<void>;
+}
+
+/** Chromium and a preview server of the built app, shared by the browser benchmarks. */
+export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
   const browser = await launch();
-  let served: { server: PreviewServer; url: string } | undefined;
   try {
-    served = await serve(outDir);
-    const { url } = served;
-    const start = await startPageTimes(browser, url).catch((error: unknown) => [skipped('start page', error)]);
-    const map = largestPage
-      ? await mapPageTimes(browser, url, largestPage).catch((error: unknown) => [skipped('map page', error)])
-      : [skipped('map page', 'no map page found')];
-    return { start, map };
-  } finally {
+    const { server, url } = await serve(outDir);
+    return {
+      startPage: () => startPageTimes(browser, url),
+      mapPage: (largestPage) => mapPageTimes(browser, url, largestPage),
+      play: () => playTimes(browser, url),
+      close: async () => {
+        await browser.close().catch(() => {});
+        await server.close().catch(() => {});
+      },
+    };
+  } catch (error) {
     await browser.close().catch(() => {});
-    await served?.server.close().catch(() => {});
+    throw error;
   }
 }

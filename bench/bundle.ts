@@ -27,7 +27,7 @@ export async function loadBundled<T>(entry: string): Promise<{ module: T; remove
         emptyOutDir: true,
         minify: true,
         sourcemap: false,
-        rollupOptions: { output: { format: 'esm', entryFileNames: '[name].mjs' } },
+        rolldownOptions: { output: { format: 'esm', entryFileNames: '[name].mjs' } },
       },
     });
     const name = entry.replace(/^.*\//, '').replace(/\.tsx?$/, '.mjs');

@@ -25,6 +25,8 @@ export interface ValueFigure {
   kind: 'value';
   name: string;
   value: string | number;
+  /** The figures behind the text, for results.json. */
+  data?: unknown;
 }
 
 export interface SkippedFigure {
@@ -85,8 +87,10 @@ const HEADERS: Record<'size' | 'time', Row> = {
   time: ['', 'median', 'p95', 'min', 'reps', 'rate'],
 };
 
-/** Pads the cells of a block of rows into columns: names left, figures right. */
-function columns(rows: Row[], numeric = true): string[] {
+/** Pads the cells of a block of rows into columns: names left, figures right; empty columns go. */
+function columns(allRows: Row[], numeric = true): string[] {
+  const used = allRows[0].map((_, i) => i === 0 || allRows.slice(1).some((r) => (r[i] ?? '') !== ''));
+  const rows = allRows.map((r) => r.filter((_, i) => used[i]));
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => (r[i] ?? '').length)));
   return rows.map((r) =>
     r

@@ -3,15 +3,14 @@
 import { readdirSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { browserBench } from './browser';
+import { openBrowserSession, type BrowserSession } from './browser';
 import { buildApp, ROOT, type BuiltApp } from './build';
-import { createDomain, type Domain } from './domain';
+import { loadBundled } from './bundle';
 import { now } from './measure';
 import { formatMs, renderSection, skipped, writeResults, type Figure, type Section } from './report';
 import { appSizes, mapPageSizes, mediaSizes, precacheSizes } from './sizes';
-import { engineBench, localizeBench, mapDataBench, registryListBench, scoreStoreBench } from './speed';
 
-const GROUPS = ['sizes', 'speed', 'browser'] as const;
+const GROUPS = ['sizes', 'speed', 'browser', 'play'] as const;
 type Group = (typeof GROUPS)[number];
 
 const asked = process.argv.slice(2).filter((arg): arg is Group => (GROUPS as readonly string[]).includes(arg));
@@ -47,6 +46,13 @@ function largestMapPage(): string | undefined {
   }
 }
 
+/** The speed benchmarks, bundled with the app's sources; one service graph shared by them. */
+async function loadSpeed() {
+  const { module, remove } = await loadBundled<typeof import('./speed')>('bench/speed.ts');
+  let domain: Promise<import('./speed').Domain> | undefined;
+  return { ...module, domain: () => (domain ??= module.createDomain('en')), remove };
+}
+
 async function main(): Promise<void> {
   const started = now();
   console.log(`Karvelo benchmarks (${[...wanted].join(', ')}), node ${process.version}, ${cpus()[0]?.model ?? 'unknown cpu'} x ${cpus().length}`);
@@ -54,7 +60,7 @@ async function main(): Promise<void> {
 
   let built: BuiltApp | undefined;
   let buildError: unknown;
-  if (wanted.has('sizes') || wanted.has('browser')) {
+  if (wanted.has('sizes') || wanted.has('browser') || wanted.has('play')) {
     try {
       built = await buildApp();
     } catch (error) {
@@ -78,28 +84,55 @@ async function main(): Promise<void> {
     }
 
     if (wanted.has('speed')) {
-      let domain: Domain | undefined;
-      const getDomain = async () => (domain ??= await createDomain('en'));
-      await section('Registry: category lists', async () => registryListBench(await getDomain()));
-      await section('Localizer lookups', async () => localizeBench(await getDomain()));
-      await section('Exercise engine: one whole game', async () => engineBench(await getDomain()));
-      await section('Map page data', () => {
-        if (!largestPage) throw new Error('public/data holds no map page');
-        return mapDataBench(largestPage);
-      });
-      await section('Score store', () => scoreStoreBench());
+      let speed: Awaited<ReturnType<typeof loadSpeed>> | undefined;
+      let speedError: unknown;
+      try {
+        speed = await loadSpeed();
+      } catch (error) {
+        speedError = error;
+      }
+      const bench = () => {
+        if (!speed) throw speedError instanceof Error ? speedError : new Error(String(speedError));
+        return speed;
+      };
+      try {
+        await section('Registry: category lists', async () => bench().registryListBench(await bench().domain()));
+        await section('Localizer lookups', async () => bench().localizeBench(await bench().domain()));
+        await section('Exercise engine: one whole game', async () => bench().engineBench(await bench().domain()));
+        await section('Map page data', () => {
+          if (!largestPage) throw new Error('public/data holds no map page');
+          return bench().mapDataBench(largestPage);
+        });
+        await section('Score store', () => bench().scoreStoreBench());
+      } finally {
+        speed?.remove();
+      }
     }
 
-    if (wanted.has('browser')) {
-      let browserFigures: { start: Figure[]; map: Figure[] } | undefined;
-      let browserError: unknown;
+    if (wanted.has('browser') || wanted.has('play')) {
+      let session: BrowserSession | undefined;
+      let sessionError: unknown;
       try {
-        browserFigures = await browserBench(needBuild().outDir, largestPage);
+        session = await openBrowserSession(needBuild().outDir);
       } catch (error) {
-        browserError = error;
+        sessionError = error;
       }
-      await section('Browser: start page', () => browserFigures?.start ?? [skipped('start page', browserError)]);
-      await section('Browser: map page', () => browserFigures?.map ?? [skipped('map page', browserError)]);
+      const browser = () => {
+        if (!session) throw sessionError instanceof Error ? sessionError : new Error(String(sessionError));
+        return session;
+      };
+      try {
+        if (wanted.has('browser')) {
+          await section('Browser: start page (phone, 390x844)', () => browser().startPage());
+          await section('Browser: largest map page in an iframe', () => {
+            if (!largestPage) throw new Error('public/data holds no map page');
+            return browser().mapPage(largestPage);
+          });
+        }
+        if (wanted.has('play')) await section('Browser: games in the app (phone)', () => browser().play());
+      } finally {
+        await session?.close();
+      }
     }
   } finally {
     built?.remove();

@@ -132,15 +132,30 @@ export function mapPageSizes(): Figure[] {
   return figures;
 }
 
+/** Totals of the files directly in `dir` and of each of its subfolders. */
+function bySubfolder(dir: string, files: Measured[], top: string, sub: string): SizeFigure[] {
+  const groups = new Map<string, Measured[]>();
+  for (const file of files) {
+    const first = relative(dir, file.path).split(/[\\/]/);
+    const key = first.length > 1 ? first[0] : '';
+    groups.set(key, [...(groups.get(key) ?? []), file]);
+  }
+  if (groups.size < 2) return [];
+  return [...groups]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([key, group]) => total(key === '' ? `  ${top}` : `  ${sub} ${key}/`, group));
+}
+
 /** Flags and pictures, and the sounds, as they sit in the sources. */
 export function mediaSizes(): Figure[] {
   const figures: Figure[] = [];
-  const groups: [string, string, boolean][] = [
-    ['flags (public/data/flags)', join(ROOT, 'public', 'data', 'flags'), true],
-    ['pictures (src/images)', join(ROOT, 'src', 'images'), false],
-    ['sounds (public/sounds)', join(ROOT, 'public', 'sounds'), false],
+  // SVG flags are served compressed; pictures and sounds are compressed already.
+  const groups: { name: string; dir: string; gzip: boolean; folders?: boolean }[] = [
+    { name: 'flags (public/data/flags)', dir: join(ROOT, 'public', 'data', 'flags'), gzip: true },
+    { name: 'pictures (src/images)', dir: join(ROOT, 'src', 'images'), gzip: false },
+    { name: 'sounds (public/sounds)', dir: join(ROOT, 'public', 'sounds'), gzip: false, folders: true },
   ];
-  for (const [name, dir, gzip] of groups) {
+  for (const { name, dir, gzip, folders } of groups) {
     try {
       const files = listFiles(dir).map((p) => measureFile(p, { gzip }));
       if (files.length === 0) {
@@ -148,6 +163,7 @@ export function mediaSizes(): Figure[] {
         continue;
       }
       figures.push(total(name, files), ...byExtension(' ', files));
+      if (folders) figures.push(...bySubfolder(dir, files, 'effects', 'spoken names'));
     } catch (error) {
       figures.push(skipped(name, error));
     }

@@ -11,10 +11,12 @@ import type { Timers } from '../src/platform/timers';
 import { SCORES_KEY, ScoreStore, TOP_TEN_SIZE, type ScoreTable } from '../src/scores/ScoreStore';
 import { hitShapeOf } from '../mappage/mapModel';
 import { readMapData } from '../mappage/readMapData';
-import type { Domain } from './domain';
-import { PlainMemoryStore } from './domain';
+import { PlainMemoryStore, type Domain } from './domain';
 import { measure } from './measure';
 import type { Figure } from './report';
+
+// This module is bundled before it runs (see bundle.ts); the runner gets everything from here.
+export { createDomain, type Domain } from './domain';
 
 /** The category lists of the maps and flags screens, for every language, as the list screens ask for them. */
 export async function registryListBench(domain: Domain): Promise<Figure[]> {
@@ -49,34 +51,38 @@ function lookupKeys(domain: Domain, language: string): { keys: string[]; fallbac
   return { keys, fallbacks: keys.filter((k) => !own.has(k)).length };
 }
 
+/** Every key once per pass, in English (its own texts) and in German (mostly the defaults). */
 export async function localizeBench(domain: Domain): Promise<Figure[]> {
   const { localizer, languageState } = domain;
-  const language = 'de';
-  languageState.setLanguage(language);
+  const figures: Figure[] = [];
+  let found = 0;
   try {
-    const { keys, fallbacks } = lookupKeys(domain, language);
-    let found = 0;
-    const normal = await measure(
-      () => {
-        for (const key of keys) found += localizer.localize(key).length;
-      },
-      { warmup: 5, minReps: 15, budgetMs: 2500 },
-    );
-    const strict = await measure(
-      () => {
-        for (const key of keys) if (localizer.localize(key, true) !== undefined) found += 1;
-      },
-      { warmup: 5, minReps: 15, budgetMs: 2500 },
-    );
-    if (found === 0) throw new Error('no lookup found a text');
-    return [
-      { kind: 'value', name: 'keys per pass', value: `${keys.length} in "${language}" (${fallbacks} from the defaults)` },
-      { kind: 'time', name: 'localize(key), every key once', timing: normal, rate: { ops: keys.length, unit: 'lookups' } },
-      { kind: 'time', name: 'localize(key, true), every key once', timing: strict, rate: { ops: keys.length, unit: 'lookups' } },
-    ];
+    for (const language of ['en', 'de']) {
+      languageState.setLanguage(language);
+      const { keys, fallbacks } = lookupKeys(domain, language);
+      const normal = await measure(
+        () => {
+          for (const key of keys) found += localizer.localize(key).length;
+        },
+        { warmup: 5, minReps: 15, budgetMs: 1500 },
+      );
+      const strict = await measure(
+        () => {
+          for (const key of keys) if (localizer.localize(key, true) !== undefined) found += 1;
+        },
+        { warmup: 5, minReps: 15, budgetMs: 1500 },
+      );
+      figures.push(
+        { kind: 'value', name: `keys per pass in "${language}"`, value: `${keys.length} (${fallbacks} from the defaults)` },
+        { kind: 'time', name: `localize(key) in "${language}"`, timing: normal, rate: { ops: keys.length, unit: 'lookups' } },
+        { kind: 'time', name: `localize(key, true) in "${language}"`, timing: strict, rate: { ops: keys.length, unit: 'lookups' } },
+      );
+    }
   } finally {
     languageState.setLanguage('en');
   }
+  if (found === 0) throw new Error('no lookup found a text');
+  return figures;
 }
 
 /** The built-in exercise with the most questions that English names. */

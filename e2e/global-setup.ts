@@ -13,7 +13,8 @@ declare module 'vitest' {
 // Builds the app once and serves the production build, service worker included, on a free port.
 export async function setup(project: TestProject) {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+    // The test runner sets NODE_ENV=test, which would give a development build of React.
+    const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
     if (built.status !== 0) throw new Error('the app did not build');
   }
   server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });

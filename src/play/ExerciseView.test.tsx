@@ -142,6 +142,20 @@ describe('exercise screen: the end of a run', () => {
     expect(game.navigation.stack.getScenes()[3].route).toMatchObject({ score: '50%', reviewIds: [first, second] });
   });
 
+  test('back on the finished map, once the score view above it has closed, asks again', () => {
+    const game = startGame();
+    game.page.ready();
+    playThrough(game);
+    act(() => vi.advanceTimersByTime(2000));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    game.update({ isTop: false });
+    game.services.backButtonDispatcher.setBackButtonFunction(() => {});
+    game.navigation.pop();
+    game.update({ isTop: true });
+    back(game);
+    expect(screen.getByText('Do you want to quit the game?')).toBeTruthy();
+  });
+
   test('leaving during the pause drops the rest of the end', () => {
     const game = startGame();
     game.page.ready();

@@ -102,5 +102,12 @@ export function renderScreen(Screen: ComponentType<ScreenProps>, setup: GameSetu
     </ServicesProvider>,
   );
   const frame = result.container.querySelector('iframe');
-  return { ...result, page: frame ? new FakeMapPage(frame) : undefined };
+  /** Shows the same screen again with changed props, as the navigator does when the stack changes. */
+  const update = (changes: Partial<ScreenProps>) =>
+    result.rerender(
+      <ServicesProvider services={setup.services}>
+        <Screen {...props} {...changes} />
+      </ServicesProvider>,
+    );
+  return { ...result, update, page: frame ? new FakeMapPage(frame) : undefined };
 }
