@@ -136,12 +136,3 @@ export async function measurePlay(browser: Browser, url: string, exercise: Shipp
     heapMB: heap.usedSize / 1024 / 1024,
   };
 }
-
-export function printPlayFigures(rows: PlayFigures[]): void {
-  const fmt = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '-');
-  console.log('\nGame: Play to first question (median of %d cold loads), tap to new colour (over correct taps), JS heap in play', COLD_LOADS);
-  console.log(['map', 'places', 'CPU', 'first question ms', 'tap median ms', 'tap p95 ms', 'taps', 'heap MB'].join(' | '));
-  for (const r of rows) {
-    console.log([r.map, r.places, `${r.rate}x`, fmt(r.firstQuestionMs), fmt(r.tapMedianMs), fmt(r.tapP95Ms), r.taps, fmt(r.heapMB)].join(' | '));
-  }
-}

@@ -88,9 +88,9 @@ const HEADERS: Record<'size' | 'time', Row> = {
 };
 
 /** Pads the cells of a block of rows into columns: names left, figures right; empty columns go. */
-function columns(allRows: Row[], numeric = true): string[] {
-  const used = allRows[0].map((_, i) => i === 0 || allRows.slice(1).some((r) => (r[i] ?? '') !== ''));
-  const rows = allRows.map((r) => r.filter((_, i) => used[i]));
+function columns(header: Row | undefined, body: Row[], numeric = true): string[] {
+  const used = body[0].map((_, i) => i === 0 || body.some((r) => (r[i] ?? '') !== ''));
+  const rows = (header ? [header, ...body] : body).map((r) => r.filter((_, i) => used[i]));
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => (r[i] ?? '').length)));
   return rows.map((r) =>
     r
@@ -106,8 +106,8 @@ export function renderSection(section: Section): string {
   let block: { kind: Figure['kind']; rows: Row[] } | undefined;
   const flush = () => {
     if (!block) return;
-    if (block.kind === 'size' || block.kind === 'time') lines.push(...columns([HEADERS[block.kind], ...block.rows]).map((l) => `  ${l}`));
-    else lines.push(...columns(block.rows, false).map((l) => `  ${l}`));
+    const table = block.kind === 'size' || block.kind === 'time' ? columns(HEADERS[block.kind], block.rows) : columns(undefined, block.rows, false);
+    lines.push(...table.map((l) => `  ${l}`));
     block = undefined;
   };
   for (const figure of section.figures) {

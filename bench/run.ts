@@ -1,20 +1,27 @@
-// Size and speed figures of the app: `npm run bench`, or `npm run bench -- sizes speed browser`
-// for a part of them. Prints a table and writes the same figures to bench/results.json.
+// Size and speed figures of the app: `npm run bench` runs the sizes, speed and browser groups;
+// name groups to run only those (`npm run bench -- speed`). The games in the app (play.ts) take
+// a few minutes and run only when asked for: `npm run bench -- play`.
+// Prints a table and writes the same figures to bench/results.json.
 import { readdirSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { openBrowserSession, type BrowserSession } from './browser';
+import type { BrowserSession } from './browser';
 import { buildApp, ROOT, type BuiltApp } from './build';
 import { loadBundled } from './bundle';
 import { now } from './measure';
 import { formatMs, renderSection, skipped, writeResults, type Figure, type Section } from './report';
-import { appSizes, mapPageSizes, mediaSizes, precacheSizes } from './sizes';
+import { appSizes, mapPageSizes, mediaSizes, precacheSizes, staleEngineNote } from './sizes';
 
 const GROUPS = ['sizes', 'speed', 'browser', 'play'] as const;
 type Group = (typeof GROUPS)[number];
 
-const asked = process.argv.slice(2).filter((arg): arg is Group => (GROUPS as readonly string[]).includes(arg));
-const wanted = new Set<Group>(asked.length > 0 ? asked : GROUPS);
+const DEFAULT_GROUPS: readonly Group[] = ['sizes', 'speed', 'browser'];
+
+const args = process.argv.slice(2);
+const unknown = args.filter((arg) => !(GROUPS as readonly string[]).includes(arg));
+if (unknown.length > 0) console.warn(`unknown group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
+const asked = args.filter((arg): arg is Group => (GROUPS as readonly string[]).includes(arg));
+const wanted = new Set<Group>(asked.length > 0 ? asked : DEFAULT_GROUPS);
 
 const sections: Section[] = [];
 
@@ -76,7 +83,7 @@ async function main(): Promise<void> {
     if (wanted.has('sizes')) {
       await section('Built app: scripts and styles', () => {
         const { outDir, buildMs } = needBuild();
-        return [{ kind: 'value', name: 'vite build', value: formatMs(buildMs) }, ...appSizes(outDir)];
+        return [{ kind: 'value', name: 'vite build', value: formatMs(buildMs) }, ...staleEngineNote(), ...appSizes(outDir)];
       });
       await section('Service worker precache', () => precacheSizes(needBuild().outDir));
       await section('Map pages', () => mapPageSizes());
@@ -113,6 +120,8 @@ async function main(): Promise<void> {
       let session: BrowserSession | undefined;
       let sessionError: unknown;
       try {
+        // Loaded only here, so that a missing browser package costs only these figures.
+        const { openBrowserSession } = await import('./browser');
         session = await openBrowserSession(needBuild().outDir);
       } catch (error) {
         sessionError = error;

@@ -63,6 +63,16 @@ function byExtension(label: string, files: Measured[]): SizeFigure[] {
   return [...groups].sort(([a], [b]) => a.localeCompare(b)).map(([ext, group]) => total(`${label} .${ext}`, group));
 }
 
+/** A note when public/data/mappage.js is older than the map page sources it is built from. */
+export function staleEngineNote(): Figure[] {
+  const engine = join(ROOT, 'public', 'data', 'mappage.js');
+  if (!existsSync(engine)) return [];
+  const built = statSync(engine).mtimeMs;
+  const newer = listFiles(join(ROOT, 'mappage')).filter((p) => /\.ts$/.test(p) && !/\.test\.ts$/.test(p) && statSync(p).mtimeMs > built);
+  if (newer.length === 0) return [];
+  return [{ kind: 'value', name: 'note', value: `public/data/mappage.js is older than ${newer.length} mappage/ source(s); run node scripts/build-mappage.mjs` }];
+}
+
 /** The built scripts and styles, the largest chunks, and what the service worker precaches. */
 export function appSizes(outDir: string): Figure[] {
   const figures: Figure[] = [];

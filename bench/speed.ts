@@ -34,6 +34,7 @@ export async function registryListBench(domain: Domain): Promise<Figure[]> {
   };
   try {
     const timing = await measure(listAll, { warmup: 2, minReps: 8, maxReps: 30, budgetMs: 5000 });
+    if (rows === 0) throw new Error('no category listed any exercise');
     return [
       { kind: 'time', name: `every category list, maps and flags, ${languages.length} languages`, timing, rate: { ops: languages.length, unit: 'languages' } },
       { kind: 'value', name: 'rows listed per pass (all languages)', value: rows },
@@ -116,6 +117,7 @@ export async function engineBench(domain: Domain): Promise<Figure[]> {
   let sentBytes = 0;
   let taps = 0;
   let finished = 0;
+  let percent = 0;
   const play = () => {
     messages = 0;
     sentBytes = 0;
@@ -141,8 +143,9 @@ export async function engineBench(domain: Domain): Promise<Figure[]> {
       showConfirm: () => {},
       hideConfirm: () => {},
       addBadAnswer: () => {},
-      gameOver: () => {
+      gameOver: (_exercise, counter) => {
         finished += 1;
+        percent = counter?.getPercent() ?? NaN;
       },
     });
     engine.setTimerRef(counter);
@@ -165,7 +168,7 @@ export async function engineBench(domain: Domain): Promise<Figure[]> {
   const timing = await measure(play, { warmup: 3, minReps: 15, budgetMs: 3000 });
   if (finished === 0) throw new Error('gameOver was never called');
   return [
-    { kind: 'value', name: 'exercise', value: `${exercise.GameID} "${exercise.Title}" (${exercise.getQuestionIds().length} questions, ${taps} taps, ${messages} page messages of ${(sentBytes / 1024).toFixed(0)} KiB)` },
+    { kind: 'value', name: 'exercise', value: `${exercise.GameID} "${exercise.Title}" (${exercise.getQuestionIds().length} questions, ${taps} taps, ${messages} page messages of ${(sentBytes / 1024).toFixed(0)} KiB, ends at ${percent}%)` },
     { kind: 'time', name: 'whole game of the largest exercise', timing, rate: { ops: taps, unit: 'taps' } },
   ];
 }

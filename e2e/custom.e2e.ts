@@ -49,7 +49,7 @@ async function enterTopTen(page: Page, name: string) {
   await field.fill(name);
   await topScene(page).getByRole('button', { name: 'Continue' }).click();
   await topScene(page).getByText('Your score').waitFor();
-  await topScene(page).getByRole('button', { name: 'Close' }).click();
+  await topScene(page).getByRole('button', { name: 'Back' }).click();
 }
 
 /** Start page, Maps, Custom quizzes. */
@@ -183,7 +183,9 @@ describe.each([
     const frame = await mapFrame(page);
     await playRun(page);
     await waitFor(async () => (await received(frame)).some((m) => m.includes('CUSTOM_PUB|') && m.includes(place.replace('|', '\u2223'))), 'the label of the place');
-    await waitFor(async () => (await frame.locator('.kv-title').allTextContents()).includes(place), 'the label on the map');
+    // The map shows the label (this base map shortens long ones), quotes and all, as text.
+    const shown = (texts: string[]) => texts.some((text) => text.includes('"') && place.startsWith(text.replace(/…$/, '')));
+    await waitFor(async () => shown(await frame.locator('.kv-title').allTextContents()), 'the label on the map');
     expect(await frame.evaluate(() => document.querySelector('i'))).toBeNull();
     await page.context().close();
   });

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import type { Route } from '../app/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
 import { createTestNavigation, TEST_APP_URL, type TestServices } from '../app/testServices';
+import type { HttpResponse } from '../platform/http';
 import { AlertHost } from '../ui/AlertHost';
 import { customServices, settle, storedList } from './customFixtures';
 import { ImportQuizDialog, ImportQuizPanel } from './ImportQuizDialog';
@@ -93,5 +95,31 @@ describe('importing from the Custom quizzes list', () => {
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Failed to import quiz: AB12C');
     expect(calls).toEqual(['closeImportModal']);
     expect(services.fakes.store.writes).toEqual([]);
+  });
+
+  test('a download that ends after Cancel is dropped: nothing stored, no alert, no navigation', async () => {
+    const services = await customServices();
+    let answer: (response: HttpResponse) => void = () => {};
+    services.fakes.http.getJson = () => new Promise((resolve) => (answer = resolve));
+    const navigation = createTestNavigation([{ view: 'StartPage' }, { view: 'MapsContinentList' }, { view: 'MapsExerciseList', continentId: '42' }]);
+    function List() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <ImportQuizPanel continentId="42" bg="bg_world" navigation={navigation} playSound={() => {}} closeImportModal={() => setOpen(false)} closeEdit={() => {}} />
+      ) : null;
+    }
+    render(
+      <ServicesProvider services={services}>
+        <List />
+      </ServicesProvider>,
+    );
+    await userEvent.type(screen.getByPlaceholderText('Quiz id or link…'), 'AB12C');
+    await userEvent.click(screen.getByRole('button', { name: 'Import' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    answer({ status: 200, body: { GameID: '3001', Title: 'Late', TextIDs: ['AREA_SPAIN'] } });
+    await settle();
+    expect(services.fakes.store.writes).toEqual([]);
+    expect(services.alerts.current()).toBeUndefined();
+    expect(navigation.getCurrentRoutes().map((r) => r.view)).toEqual(['StartPage', 'MapsContinentList', 'MapsExerciseList']);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigation, PlaySound } from '../app/navigation';
 import { useServices } from '../app/ServicesContext';
 import { Icon } from '../ui/Icon';
@@ -33,7 +33,7 @@ export function ImportQuizDialog({ playSound, onOk, onCancel }: ImportQuizDialog
     <div className={Style.modalBg} role="dialog" aria-modal="true" aria-label={heading}>
       <div className={css.panel}>
         <div className={css.glyph}>
-          <Icon name="downarrow" size={44} />
+          <Icon name="downarrow" size={56} />
           <button
             type="button"
             className={css.help}
@@ -100,7 +100,14 @@ export interface ImportQuizPanelProps {
  */
 export function ImportQuizPanel(props: ImportQuizPanelProps) {
   const services = useServices();
-  const latest = useLatest(props);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const latest = useLatest({ ...props, isOpen: () => open.current });
   const importer = useMemo(
     () =>
       new QuizImport(

@@ -32,6 +32,8 @@ export interface ImportingList {
   closeImportModal(): void;
   /** Shows the Custom quizzes again with the given quiz marked as just saved. */
   closeEdit(id?: string): void;
+  /** False once the dialog has been closed (cancelled); a download that ends after that is dropped. */
+  isOpen?(): boolean;
 }
 
 /**
@@ -50,9 +52,17 @@ export class QuizImport {
     return importFromWeb(
       this.services,
       quizId,
-      (record) => this.onImportSuccess(record),
-      (id) => this.onImportError(id),
+      (record) => (this.dropped(quizId) ? undefined : this.onImportSuccess(record)),
+      (id) => {
+        if (!this.dropped(id)) this.onImportError(id);
+      },
     );
+  }
+
+  private dropped(quizId: string): boolean {
+    if (this.list().isOpen?.() !== false) return false;
+    this.services.log.log(`the import of ${quizId} ended after its dialog was closed; it is dropped`);
+    return true;
   }
 
   /**

@@ -227,11 +227,10 @@ export function ExerciseView(props: ScreenProps) {
           />
         )}
       </div>
-      {!question.questionHidden && (
-        <div className={css.questionBar} role="status" data-testid="question">
-          {question.currentQuestion}
-        </div>
-      )}
+      {/* The bar keeps its place while hidden, so the map is not laid out again when play starts and ends. */}
+      <div className={css.questionBar} role="status" aria-hidden={question.questionHidden || undefined}>
+        {!question.questionHidden && <span data-testid="question">{question.currentQuestion}</span>}
+      </div>
       {run && <ScoreCounterView counter={run.counter} />}
       {confirm && (
         <div className={css.confirmHolder}>
