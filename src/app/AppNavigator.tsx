@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createElement, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from './navigation';
 import { screenFor } from './routes';
 import { navigationOf, SceneStack, type Scene } from './SceneStack';
@@ -48,6 +48,12 @@ function nextShown(shown: Shown, scenes: readonly Scene[], animate: boolean): Sh
   };
 }
 
+/** One screen; a covered scene whose inputs did not change is not rendered again when the stack moves. */
+const SceneContent = memo(function SceneContent({ view, ...props }: ScreenProps & { view: string }) {
+  // The route table hands out the same component for a view every time.
+  return createElement(screenFor(view), props);
+});
+
 /**
  * The scene stack on screen. Every scene stays mounted with its state; the ones below the top
  * are hidden and inert. It also runs the start-up calls and hands every screen the navigation
@@ -87,7 +93,6 @@ export function AppNavigator({ isTablet }: { isTablet: boolean }) {
   }, [leavingCount]);
 
   const frame = (scene: Scene, state: 'top' | 'covered' | 'leaving') => {
-    const Screen = screenFor(scene.route.view);
     const props: ScreenProps = {
       route: scene.route,
       navigation,
@@ -111,7 +116,7 @@ export function AppNavigator({ isTablet }: { isTablet: boolean }) {
           if (event.target === event.currentTarget) settle(scene.key);
         }}
       >
-        <Screen {...props} />
+        <SceneContent view={scene.route.view} {...props} />
       </div>
     );
   };

@@ -14,6 +14,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Links } from '../platform/links';
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
+import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
 import type { Timers } from '../platform/timers';
 import { ScoreStore } from '../scores/ScoreStore';
@@ -55,13 +56,15 @@ export interface Services extends Ports {
   scoreStore: ScoreStore;
   customGameStore: CustomGameStore;
   backButtonDispatcher: BackButtonDispatcher;
+  /** The store-rating prompt, with its count of positive events. */
+  ratingPrompt: StoreRatingPrompt;
   /** A link text of the string table made absolute (relative links point into the app). */
   resolveLink(link: string): string;
 }
 
 /** The composition root: builds the service graph over the given ports. */
 export function createServices(ports: Ports, data: Partial<ContentData> = {}): Services {
-  const { store, log, random, device, hardwareBack, config } = ports;
+  const { store, log, random, device, hardwareBack, config, alerts, links } = ports;
   const languageState = new LanguageState(device);
   const localizer = new Localizer(languageState, {
     uiStrings: data.uiStrings ?? UiStrings,
@@ -82,6 +85,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     scoreStore,
     customGameStore,
     backButtonDispatcher,
+    ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),
   };
 }

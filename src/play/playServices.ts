@@ -5,7 +5,7 @@ import type { Exercise } from '../catalogue/Exercise';
 import type { Device } from '../platform/device';
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
-import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
+import type { StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { Timers } from '../platform/timers';
 import type { ScoreEntry } from '../scores/ScoreStore';
 import type { BackSlot, Observable } from '../scores/screenHooks';
@@ -34,18 +34,6 @@ export interface PlayServices {
   log: DebugLog;
 }
 
-// One rating prompt per service graph, so its events are counted one after another.
-const prompts = new WeakMap<Services, StoreRatingPrompt>();
-
-function ratingPromptOf(services: Services): StoreRatingPrompt {
-  let prompt = prompts.get(services);
-  if (!prompt) {
-    prompt = new KeyValueRatingPrompt(services.store, services.alerts, services.links, services.log);
-    prompts.set(services, prompt);
-  }
-  return prompt;
-}
-
 export function playServicesOf(services: Services): PlayServices {
   const { localizer, settingsStore, scoreStore, registry, customGameStore, log } = services;
   return {
@@ -63,7 +51,7 @@ export function playServicesOf(services: Services): PlayServices {
     getExercise: (id) => registry.getExercise(id),
     buildReviewExercise: (exercise, ids) => customGameStore.buildReviewExercise(exercise, ids),
     backSlot: services.backButtonDispatcher,
-    ratingPrompt: ratingPromptOf(services),
+    ratingPrompt: services.ratingPrompt,
     storeId: services.config.storeId,
     device: services.device,
     timers: services.timers,
