@@ -55,6 +55,10 @@ export interface ExerciseName {
   then?: Topic;
   /** The region's name alone, for base maps. */
   plain?: boolean;
+  /** A language ("es") that the topic speaks of, as in "World: Spanish-speaking countries". */
+  about?: string;
+  /** Played on the world map, said in brackets after the topic: "Europe: countries (world map)". */
+  onWorldMap?: boolean;
 }
 
 export interface ExerciseSpec {

@@ -2,6 +2,7 @@
 import { continentListNames, type ContinentListName, type ExerciseRecord } from '../src/catalogue/ExerciseCatalogue';
 import type { Build, ExerciseSpec, Region } from './build';
 import { LANGUAGES, type Language } from './languages';
+import { cldrLanguages } from './sources';
 import { exerciseName, topicWord } from './topics';
 
 /** Continent order keys: [when the interface is English, for every other language]. */
@@ -21,14 +22,22 @@ export const COMMON_POPULAR = ['3003', '3004', '3007', '3015', '3016', '3017', '
 /** The exercise's name in a language, or undefined when the language cannot name it. */
 export function nameIn(exercise: ExerciseSpec, language: Language): string | undefined {
   if (exercise.languages !== 'all' && language !== 'en' && !exercise.languages.includes(language)) return undefined;
-  const { region, topic, n, then, plain } = exercise.name;
+  const { region, topic, n, then, plain, about, onWorldMap } = exercise.name;
   const regionName = region[language] ?? (language === 'sm' ? region.en : undefined);
   if (plain) return regionName;
-  const first = topicWord(language, topic, n);
+  const first = topicWord(language, topic, n, about && languageName(about, language));
   const second = then ? topicWord(language, then) : '';
-  if (!regionName || !first || second === undefined) return undefined;
-  const comma = language === 'ja' || language === 'zh' ? '、' : language === 'ar' ? '، ' : ', ';
-  return exerciseName(language, regionName, second ? `${first}${comma}${second}` : first);
+  const where = onWorldMap ? topicWord(language, 'worldMap') : '';
+  if (!regionName || !first || second === undefined || where === undefined) return undefined;
+  const wide = language === 'ja' || language === 'zh';
+  const comma = wide ? '、' : language === 'ar' ? '، ' : ', ';
+  const topicText = (second ? `${first}${comma}${second}` : first) + (!where ? '' : wide ? `（${where}）` : ` (${where})`);
+  return exerciseName(language, regionName, topicText);
+}
+
+/** A language's name in an interface language; Samoan, without names of its own, takes the English. */
+function languageName(code: string, language: Language): string | undefined {
+  return cldrLanguages(language === 'sm' ? 'en' : language)[code];
 }
 
 export interface Catalogue {

@@ -90,6 +90,14 @@ describe('the generated catalogue', () => {
     }
   });
 
+  test('exercise names: one text per exercise in each language, nothing left unfilled', () => {
+    for (const language of LANGUAGES) {
+      const texts = Object.entries(names(language)).filter(([key]) => key.startsWith('EXER_')).map(([, text]) => text);
+      expect(texts.filter((t, i) => texts.indexOf(t) !== i), language).toEqual([]);
+      expect(texts.filter((t) => /[{}]/.test(t)), language).toEqual([]);
+    }
+  });
+
   test('list icons are keys of the list picture table', () => {
     expect(records.filter(([, r]) => r.listicon && !LIST_IMAGE_KEYS.has(r.listicon)).map(([id]) => id)).toEqual([]);
   });

@@ -124,6 +124,16 @@ const UNNAMED: Record<string, string | null> = {
   'Siachen Glacier': null,
 };
 
+/** The overseas territory a polygon of a country belongs to, or the country itself. */
+export function overseasCodeOf(code: string, polygon: Position[][]): string {
+  for (const { parent, child, box } of OVERSEAS) {
+    if (parent !== code) continue;
+    const [x, y] = geoCentroid({ type: 'Polygon', coordinates: polygon });
+    if (x >= box[0] && x <= box[2] && y >= box[1] && y <= box[3]) return child;
+  }
+  return code;
+}
+
 function polygonsOf(outline: Outline): Position[][][] {
   return outline.geometry.type === 'Polygon' ? [outline.geometry.coordinates] : outline.geometry.coordinates;
 }
@@ -170,6 +180,13 @@ function atlasOutlines(world: Topology, numericToAlpha: Map<string, string>): Ma
 let countryTable: Map<string, Country> | undefined;
 let numericCodes: Map<string, string> = new Map();
 const outlineCache = new Map<number, Map<string, Outline>>();
+
+/** The alpha-2 code of a geometry of the world atlas; undefined for the few that are no territory. */
+export function atlasCodeOf(geometry: GeometryObject<{ name?: string }>): string | undefined {
+  countries();
+  const code = geometry.id !== undefined ? numericCodes.get(String(geometry.id)) : UNNAMED[(geometry.properties as { name?: string } | undefined)?.name ?? ''];
+  return code ?? undefined;
+}
 
 /** Outlines by code from the atlas simplified to a weight (see geometry.minWeightFor). */
 export function outlinesAt(minWeight: number): Map<string, Outline> {

@@ -14,6 +14,7 @@ import { stableJson } from './stableJson';
 import { addCountryFlags, addWorldMaps } from './world';
 import { addBaseMaps, addCountryMaps, addRegionFlags, popularAdditions } from './countryList';
 import { addUnitedStates } from './usa';
+import { addWorldGroups } from './worldGroups';
 import { countries } from './countries';
 import { makeVoices, VOICE_LANGUAGES } from './voices';
 
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
   const countryExercises = addCountryMaps(build);
   addBaseMaps(build);
   addRegionFlags(build);
+  // Last: its cities claim their keys after every other page's.
+  addWorldGroups(build);
 
   // Flags first: the flag pages need their ratios.
   mkdirSync(out.flags, { recursive: true });

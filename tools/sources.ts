@@ -118,3 +118,10 @@ export const cldrTerritoryInfo = (): Record<string, TerritoryInfo> =>
   packageJson<{ supplemental: { territoryInfo: Record<string, TerritoryInfo> } }>(
     'cldr-core/supplemental/territoryInfo.json',
   ).supplemental.territoryInfo;
+
+/** Language names of a locale by language code ("es" -> "Spanisch"). */
+export function cldrLanguages(locale: string): Dict {
+  return packageJson<{ main: Record<string, { localeDisplayNames: { languages: Dict } }> }>(
+    `cldr-localenames-full/main/${locale}/languages.json`,
+  ).main[locale].localeDisplayNames.languages;
+}

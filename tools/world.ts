@@ -103,11 +103,11 @@ const REGION_LISTS: Record<Region, { maps: ContinentListName; flags: ContinentLi
 
 export const regionLists = (region: Region) => REGION_LISTS[region];
 
-const independent = (c: Country): boolean => !c.dependency;
-const inContinent = (continent: Continent) => (c: Country): boolean => c.continent === continent;
-const inSubregion = (...subs: string[]) => (c: Country): boolean => subs.includes(c.subregion);
+export const independent = (c: Country): boolean => !c.dependency;
+export const inContinent = (continent: Continent) => (c: Country): boolean => c.continent === continent;
+export const inSubregion = (...subs: string[]) => (c: Country): boolean => subs.includes(c.subregion);
 
-function select(filter: (c: Country) => boolean): string[] {
+export function select(filter: (c: Country) => boolean): string[] {
   return [...countries().values()].filter(filter).map((c) => c.code);
 }
 
@@ -174,7 +174,7 @@ function addCountriesAndCapitals(build: Build, plan: MapPlan): void {
   });
 }
 
-const topByPopulation = (codes: string[], n: number): string[] =>
+export const topByPopulation = (codes: string[], n: number): string[] =>
   [...codes].sort((a, b) => countries().get(b)!.population - countries().get(a)!.population || a.localeCompare(b)).slice(0, n);
 
 const areaOf = (code: string): number => {
@@ -182,7 +182,7 @@ const areaOf = (code: string): number => {
   return outline ? geoArea(outline) : 0;
 };
 
-const topByArea = (codes: string[], n: number): string[] => [...codes].sort((a, b) => areaOf(b) - areaOf(a) || a.localeCompare(b)).slice(0, n);
+export const topByArea = (codes: string[], n: number): string[] => [...codes].sort((a, b) => areaOf(b) - areaOf(a) || a.localeCompare(b)).slice(0, n);
 
 /** Continents, their regions and the world: pages, map exercises. */
 export function addWorldMaps(build: Build): void {
