@@ -1,7 +1,7 @@
-import { accessSync, constants } from 'node:fs';
-import { basename, delimiter, join } from 'node:path';
+import { basename } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+import { findChromium } from '../scripts/chromium.mjs';
 import { ROOT } from './build';
 import { sampleReported, type Timing } from './measure';
 import { benchExercises, measurePlay } from './play';
@@ -9,25 +9,11 @@ import type { Figure } from './report';
 
 const PHONE = { width: 390, height: 844 };
 
-/** The CHROMIUM_PATH setting, else the first chromium found on PATH. */
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  for (const path of candidates) {
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('no chromium found (set CHROMIUM_PATH or install chromium)');
-}
-
 async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH or install chromium)');
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',

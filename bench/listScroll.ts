@@ -2,21 +2,11 @@
 // Serves the build, seeds 200 custom quizzes, and scrolls the Custom quizzes list, the largest
 // exercise list and the language chooser at 390x844 with the CPU slowed four times, printing
 // the frame intervals seen while scrolling.
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
+import type { Page } from 'playwright-core';
+import { launchChromium, serveBuild } from '../scripts/localBrowser';
 
 const ROWS = 200;
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A stored list of custom quizzes on one built-in exercise. */
 function seedScript(): string {
@@ -82,19 +72,15 @@ async function scrollFrames(page: Page, list: string): Promise<Frames> {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (apt-get install chromium)');
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('no preview address');
-  const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+  const { server, url } = await serveBuild();
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await context.addInitScript(seedScript());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(url);
     const top = () => page.locator('[data-view]:not([inert])').last();
     const report = (name: string, f: Frames) =>
       console.log(
@@ -111,7 +97,7 @@ async function main() {
     const rows = await top().locator('li').count();
     report(`Europe (${rows} rows)`, await scrollFrames(page, '[data-view]:not([inert]) ul'));
 
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(url);
     await top().getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
     await top().getByRole('button', { name: /^Language/ }).click();

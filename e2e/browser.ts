@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { recordPageMessages } from './playHelpers';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 768 };
@@ -44,4 +45,12 @@ export async function openApp(
   });
   await page.goto(baseURL());
   return { context, page };
+}
+
+/** Opens the app with every map page's messages recorded from the first one on (see recordPageMessages). */
+export async function openRecordingApp(browser: Browser, size: { width: number; height: number }): Promise<Page> {
+  const { context, page } = await openApp(browser, size);
+  await recordPageMessages(context);
+  await page.reload();
+  return page;
 }

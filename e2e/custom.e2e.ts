@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, openApp, PHONE, TABLET } from './browser';
+import { launch, openRecordingApp, PHONE, TABLET } from './browser';
 import {
   askedOrder,
   mapFrame,
   playRun,
   received,
-  recordPageMessages,
   smallExercise,
   topScene,
   waitFor,
@@ -31,12 +30,7 @@ const sample = JSON.parse(readFileSync(new URL('../quizzes/EU3CT.json', import.m
 };
 const base = smallExercise('maps', 4);
 
-async function start(size: { width: number; height: number }): Promise<Page> {
-  const { context, page } = await openApp(browser, size);
-  await recordPageMessages(context);
-  await page.reload();
-  return page;
-}
+const start = (size: { width: number; height: number }): Promise<Page> => openRecordingApp(browser, size);
 
 const stored = async (page: Page, key: string) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null') as unknown;
 const customQuizzes = async (page: Page) => ((await stored(page, '@CUSTOM_MAP_GAMES')) ?? []) as { CustomID: string; Title?: string; TextIDs: string[] }[];

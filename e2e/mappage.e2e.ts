@@ -173,6 +173,32 @@ describe('a map page', () => {
     expect(await page.locator('.kv-selected').count()).toBe(0);
   });
 
+  test('the first view frames the asked places, and labels at the edge stay whole on the screen', async () => {
+    const scale = async (page: Page) => Number(/scale\(([\d.e-]+)/.exec((await worldTransform(page)) ?? '')?.[1]);
+    const whole = await open('sample_map.html');
+    await startMap(whole);
+    const wholeScale = await scale(whole);
+    await context.close();
+
+    const page = await open('sample_map.html');
+    await startMap(page, [], ['AREA_ISLE', 'AREA_ATOLL']);
+    expect(await scale(page)).toBeGreaterThan(2 * wholeScale);
+    for (const t of await probe(page)) {
+      expect(t.x, t.id).toBeGreaterThan(0);
+      expect(t.x, t.id).toBeLessThan(PHONE.width);
+      expect(t.y, t.id).toBeLessThan(PHONE.height);
+    }
+    // Long names on the places at the edges of the view are pushed in, not cut off.
+    await send(page, 'color||AREA_ATOLL|#ffffff|true', 'label||AREA_ATOLL|The Very Long Atoll Republic|false|#ffffff|', 'wronglabel||AREA_ISLE|The Isle of Many Long Names|true|#bf4140|');
+    await settle(page);
+    for (const id of ['AREA_ATOLL', 'AREA_ISLE']) {
+      const box = await page.locator(`.kv-label[data-id="${id}"]`).boundingBox();
+      expect(box, id).not.toBeNull();
+      expect(box!.x, id).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, id).toBeLessThanOrEqual(PHONE.width);
+    }
+  });
+
   test('lays itself out again for a new orientation', async () => {
     const page = await open('sample_map.html');
     await startMap(page);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launch, openApp, PHONE, TABLET } from './browser';
+import { launch, openRecordingApp, PHONE, TABLET } from './browser';
 import {
   askedOrder,
   mapFrame,
@@ -8,7 +8,6 @@ import {
   pressBack,
   pressPlay,
   received,
-  recordPageMessages,
   smallExercise,
   topScene,
   waitFor,
@@ -27,12 +26,7 @@ afterAll(async () => {
 const mapQuiz = smallExercise('maps');
 const flagQuiz = smallExercise('flags');
 
-async function start(size: { width: number; height: number }): Promise<Page> {
-  const { context, page } = await openApp(browser, size);
-  await recordPageMessages(context);
-  await page.reload();
-  return page;
-}
+const start = (size: { width: number; height: number }): Promise<Page> => openRecordingApp(browser, size);
 
 /** The game scenes in the stack, covered ones included. */
 const gameScenes = (page: Page) => page.locator('[data-view="Exercise"]').count();

@@ -9,6 +9,9 @@ import './ui/global.css';
 
 export const APP_NAME = 'Karvelo';
 
+/** The longest the splash screen waits for the texts of the first screens' language. */
+const TEXTS_WAIT_MS = 4000;
+
 /** Registers the root component under the app's name and shows it in the page's root element. */
 function registerComponent(name: string, Root: ComponentType) {
   document.title = name;
@@ -26,4 +29,10 @@ initAppFonts(ports.device.fontScale(), document.documentElement);
 const services = createServices(ports);
 registerServiceWorker(ports.updates, ports.log);
 
-registerComponent(APP_NAME, () => <Main services={services} />);
+// The first screens are built in the language the settings settle on, so its texts are loaded
+// first, behind the splash screen; a load that stalls leaves them to the default texts.
+const textsReady = new Promise<void>((resolve) => {
+  setTimeout(resolve, TEXTS_WAIT_MS);
+  void services.settingsStore.prepareLanguage().finally(resolve);
+});
+void textsReady.then(() => registerComponent(APP_NAME, () => <Main services={services} />));

@@ -3,9 +3,10 @@ import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
 import { CustomGameStore } from '../custom/CustomGameStore';
 import { LanguageState } from '../i18n/LanguageState';
 import { Localizer } from '../i18n/Localizer';
-import { PlaceNames } from '../i18n/PlaceNames';
+import { LanguageTables, type TableSource } from '../i18n/LanguageTables';
+import { PlaceNameFiles } from '../i18n/PlaceNames';
 import type { StringTable } from '../i18n/stringTable';
-import { UiStrings } from '../i18n/UiStrings';
+import { UiStringFiles } from '../i18n/UiStrings';
 import type { AlertQueue } from '../platform/alerts';
 import type { Device } from '../platform/device';
 import type { HardwareBack } from '../platform/hardwareBack';
@@ -51,6 +52,8 @@ export interface ContentData {
 export interface Services extends Ports {
   languageState: LanguageState;
   localizer: Localizer;
+  /** Loads a language's texts; await it before a language is set. */
+  languageTables: LanguageTables;
   registry: ExerciseRegistry;
   settingsStore: SettingsStore;
   scoreStore: ScoreStore;
@@ -66,20 +69,26 @@ export interface Services extends Ports {
 export function createServices(ports: Ports, data: Partial<ContentData> = {}): Services {
   const { store, log, random, device, hardwareBack, config, alerts, links } = ports;
   const languageState = new LanguageState(device);
+  // Given tables are complete; the shipped ones are loaded one language at a time.
+  const lazy: TableSource[] = [];
+  if (!data.uiStrings) lazy.push(UiStringFiles);
+  if (!data.placeNames) lazy.push(PlaceNameFiles);
   const localizer = new Localizer(languageState, {
-    uiStrings: data.uiStrings ?? UiStrings,
-    placeNames: data.placeNames ?? PlaceNames,
+    uiStrings: data.uiStrings ?? UiStringFiles.table,
+    placeNames: data.placeNames ?? PlaceNameFiles.table,
   });
+  const languageTables = new LanguageTables({ sources: lazy, localizer, log });
   const customGameStore = new CustomGameStore({ store, log, random, localizer });
   // The registry attaches itself to the custom game store and starts reading the stored quizzes.
   const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
-  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry });
+  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
   const scoreStore = new ScoreStore({ store, log, registry });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
   return {
     ...ports,
     languageState,
     localizer,
+    languageTables,
     registry,
     settingsStore,
     scoreStore,

@@ -9,7 +9,7 @@ import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
 import { FakeSoundSystem } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
-import type { StringTable } from '../i18n/stringTable';
+import { LANGUAGE_CODES, buildStringTable, type StringTable } from '../i18n/stringTable';
 import { createConfig } from './config';
 import type { Navigation, Route, ScreenProps } from './navigation';
 import { SceneStack, navigationOf } from './SceneStack';
@@ -40,6 +40,16 @@ export const TEST_APP_URL = 'https://karvelo.test/';
 const emptyTable = (): StringTable => ({ translations: { en: {} }, defaults: {} });
 
 /**
+ * The shipped interface texts with every language read at once (the app loads one language at
+ * a time). Read as text, so a bundle of these helpers leaves the app's own chunks alone.
+ */
+const uiStringFiles = import.meta.glob<string>('../i18n/data/uiStrings/*.json', { eager: true, query: '?raw', import: 'default' });
+const shippedUiStrings = buildStringTable(
+  Object.fromEntries(Object.entries(uiStringFiles).map(([path, text]) => [path, JSON.parse(text) as unknown])),
+  LANGUAGE_CODES,
+);
+
+/**
  * The app's service graph over in-memory fakes: storage, device, back button, links, HTTP,
  * sound and log. Timers are the global ones, so vi.useFakeTimers() steers them. Any port or
  * data table can be replaced; the shipped string tables are used unless others are given,
@@ -67,7 +77,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   };
   const services = createServices(ports, {
     catalogue: catalogue ?? readCatalogue({}),
-    uiStrings,
+    uiStrings: uiStrings ?? shippedUiStrings,
     placeNames: placeNames ?? emptyTable(),
   });
   return { ...services, fakes: { ...fakes, ...(portOverrides as Partial<TestFakes>) } };

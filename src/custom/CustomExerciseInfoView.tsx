@@ -3,13 +3,9 @@ import type { ScreenProps } from '../app/navigation';
 import { useServices } from '../app/ServicesContext';
 import type { Exercise, ExerciseInformation } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';
-import { useBackSlot, useBecameTop, useChanges } from '../scores/screenHooks';
-import { TopTenList } from '../scores/TopTenList';
+import { InfoHeader, InfoScreen, useShownInformation, type StartView } from '../screens/ExerciseInfoLayout';
 import { AppColors } from '../ui/AppColors';
-import { BackArrowDarkButton } from '../ui/BackArrowButtons';
-import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';
 import { RoundedButton } from '../ui/RoundedButton';
-import { Style } from '../ui/Style';
 import { YesNoDialog } from '../ui/YesNoDialog';
 import css from './CustomExerciseInfoView.module.css';
 
@@ -33,7 +29,7 @@ interface Shown extends ExerciseInformation {
 export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit, closeEdit } = props;
   const givenId = props.exerciseId ?? route.exerciseId ?? '';
-  const { registry, customGameStore, scoreStore, localizer, languageState, backButtonDispatcher, log } = useServices();
+  const { registry, customGameStore, localizer, languageState, log } = useServices();
 
   const fetchInformation = useCallback(
     (id: string): Shown => {
@@ -44,24 +40,9 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
     },
     [registry, customGameStore, languageState, log],
   );
-  const [info, setInfo] = useState<Shown>(() => fetchInformation(givenId));
   const [deleteModalOpen, setDeleteModalOpen] = useState(false);
-
   // Another custom row chosen in the tablet's list moves the screen to that quiz.
-  if (info.exerciseId !== givenId) {
-    setInfo(fetchInformation(givenId));
-    setDeleteModalOpen(false);
-  }
-  useBecameTop(isTop, () => setInfo(fetchInformation(givenId)));
-  const [, redraw] = useState(0);
-  useChanges([scoreStore], () => redraw((n) => n + 1));
-
-  const goBack = () => {
-    playSound('nclick');
-    navigation.pop();
-  };
-  // The back button leaves the screen even while the question is open.
-  useBackSlot(backButtonDispatcher, isTop, isTablet ? null : goBack);
+  const info = useShownInformation(givenId, isTop, fetchInformation, () => setDeleteModalOpen(false));
 
   /** The quiz with its own places rebuilt from the stored ones. */
   const quizToRun = (): Exercise | undefined => {
@@ -72,7 +53,7 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
     }
     return customGameStore.addLocations(exercise, exercise.CustomLocations);
   };
-  const start = (view: 'Exercise' | 'Practise') => {
+  const start = (view: StartView) => {
     playSound('nclick');
     const exercise = quizToRun();
     if (exercise) navigation.push({ view, exerciseId: info.exerciseId, exerciseData: exercise });
@@ -100,17 +81,16 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
   };
 
   const header = (
-    <div className={css.header}>
-      <ExerciseInfoImage infoKey={info.img} />
-      <h2 className={css.name}>{info.title}</h2>
-      <p className={css.name}>{info.GameID ? `(${localizer.localize(`EXER_${info.GameID}`)})` : ''}</p>
-      <div className={css.block}>
-        {info.description !== '' && <p className={css.description}>{info.description}</p>}
-        <p className={css.places}>
-          {info.exerciseText} {info.exerciseCount}
-        </p>
-        {!info.hasVoice && <p className={css.noVoice}>{localizer.localize('LANG_XVOICEMESSAGE')}</p>}
-      </div>
+    <InfoHeader
+      img={info.img}
+      title={info.title}
+      subtitle={info.GameID ? `(${localizer.localize(`EXER_${info.GameID}`)})` : ''}
+      description={info.description}
+      exerciseText={info.exerciseText}
+      exerciseCount={info.exerciseCount}
+      hasVoice={info.hasVoice}
+      ownTexts
+    >
       <div className={css.editHolder}>
         <RoundedButton
           label={localizer.localize('LANG_XCUSTOM_EDIT_BUTTON')}
@@ -125,25 +105,16 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
           buttonStyle={{ backgroundColor: AppColors.modalRed, margin: 5 }}
         />
       </div>
-    </div>
+    </InfoHeader>
   );
 
   return (
-    <div className={`${Style.flexFull} ${css.screen}`}>
-      <TopTenList scores={scoreStore.getScores(info.exerciseId)} header={header} showTitle />
-      <div className={css.buttonBar}>
-        <RoundedButton
-          label={localizer.localize('LANG_XPRACTISE')}
-          onPress={() => start('Practise')}
-          buttonStyle={{ backgroundColor: AppColors.appLogoColor, margin: 5 }}
-        />
-        <RoundedButton
-          label={localizer.localize('LANG_XPLAY')}
-          onPress={() => start('Exercise')}
-          buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
-        />
-      </div>
-      {!isTablet && <BackArrowDarkButton onPress={goBack} />}
+    <InfoScreen
+      screen={props}
+      exerciseId={info.exerciseId}
+      header={header}
+      onStart={start}
+    >
       {deleteModalOpen && (
         <YesNoDialog
           text={localizer.localize('LANG_XCUSTOM_CONFIRM_DELETE')}
@@ -153,6 +124,6 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
           localize={(key) => localizer.localize(key)}
         />
       )}
-    </div>
+    </InfoScreen>
   );
 }

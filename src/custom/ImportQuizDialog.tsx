@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigation, PlaySound } from '../app/navigation';
 import { useServices } from '../app/ServicesContext';
+import { EntryDialog } from '../ui/EntryDialog';
 import { Icon } from '../ui/Icon';
-import { Style } from '../ui/Style';
 import { QuizImport } from './quizImport';
 import { cleanQuizIdInput, QUIZ_ID_LENGTH, quizIdOf } from './quizRecord';
 import css from './ImportQuizDialog.module.css';
@@ -21,63 +21,36 @@ export interface ImportQuizDialogProps {
 export function ImportQuizDialog({ playSound, onOk, onCancel }: ImportQuizDialogProps) {
   const { localizer, links, resolveLink } = useServices();
   const [text, setText] = useState('');
-  const canImport = text.length >= QUIZ_ID_LENGTH;
-  const heading = localizer.localize('LANG_XIMPORT_EXERCISE');
-
-  const press = (action: () => void) => () => {
+  const openHelp = () => {
     playSound('nclick');
-    action();
+    links.open(resolveLink(localizer.localize('LANG_XIMPORT_HELP_LINK')));
   };
 
   return (
-    <div className={Style.modalBg} role="dialog" aria-modal="true" aria-label={heading}>
-      <div className={css.panel}>
+    <EntryDialog
+      glyph={
         <div className={css.glyph}>
           <Icon name="downarrow" size={56} />
-          <button
-            type="button"
-            className={css.help}
-            aria-label="?"
-            onClick={press(() => links.open(resolveLink(localizer.localize('LANG_XIMPORT_HELP_LINK'))))}
-          >
+          <button type="button" className={css.help} aria-label="?" onClick={openHelp}>
             ?
           </button>
         </div>
-        <h2 className={css.heading}>{heading}</h2>
-        <p className={css.text}>{localizer.localize('LANG_XENTER_EXERCISE_ID')}</p>
-        <input
-          className={css.input}
-          type="text"
-          value={text}
-          autoFocus
-          placeholder={localizer.localize('LANG_XEXERCISEIDTOIMPORT')}
-          aria-label={localizer.localize('LANG_XEXERCISEIDTOIMPORT')}
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="characters"
-          spellCheck={false}
-          inputMode="text"
-          lang="en"
-          onChange={(event) => setText(cleanQuizIdInput(event.target.value))}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && canImport) press(() => onOk(quizIdOf(text)))();
-          }}
-        />
-        <div className={Style.modalButtonHolder}>
-          <button type="button" className={`${Style.modalGreyButton} ${Style.pressDim6}`} onClick={press(onCancel)}>
-            {localizer.localize('LANG_XCANCEL')}
-          </button>
-          <button
-            type="button"
-            className={`${Style.modalGreenButton} ${canImport ? Style.pressDim8 : css.disabled}`}
-            disabled={!canImport}
-            onClick={press(() => onOk(quizIdOf(text)))}
-          >
-            {localizer.localize('LANG_XIMPORT')}
-          </button>
-        </div>
-      </div>
-    </div>
+      }
+      heading={localizer.localize('LANG_XIMPORT_EXERCISE')}
+      text={localizer.localize('LANG_XENTER_EXERCISE_ID')}
+      value={text}
+      onChange={(value) => setText(cleanQuizIdInput(value))}
+      placeholder={localizer.localize('LANG_XEXERCISEIDTOIMPORT')}
+      inputProps={{ autoFocus: true, autoCapitalize: 'characters' }}
+      cancelLabel={localizer.localize('LANG_XCANCEL')}
+      okLabel={localizer.localize('LANG_XIMPORT')}
+      okEnabled={text.length >= QUIZ_ID_LENGTH}
+      okOnEnter
+      playSound={playSound}
+      onCancel={onCancel}
+      onOk={() => onOk(quizIdOf(text))}
+      classNames={{ heading: css.heading, input: css.input }}
+    />
   );
 }
 

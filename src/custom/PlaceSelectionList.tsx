@@ -4,6 +4,7 @@ import { useServices } from '../app/ServicesContext';
 import { AppColors } from '../ui/AppColors';
 import { RoundedButton } from '../ui/RoundedButton';
 import { Style } from '../ui/Style';
+import { Switch } from '../ui/Switch';
 import { buildPlaceRows, type PlaceRow } from './editorRules';
 import css from './EditCustomView.module.css';
 
@@ -76,13 +77,7 @@ export function PlaceSelectionList({ header, standardPlaces, extraPlaces, initia
             <li key={row.name} className={css.place}>
               <label className={css.placeLabel}>
                 <span className={Style.selectCustomName}>{name}</span>
-                <input
-                  type="checkbox"
-                  role="switch"
-                  className={`${css.switch} ${Style.selectCustomSwitch}`}
-                  checked={row.selected}
-                  onChange={() => flip(row.name)}
-                />
+                <Switch className={Style.selectCustomSwitch} checked={row.selected} onChange={() => flip(row.name)} />
               </label>
             </li>
           );

@@ -1,3 +1,4 @@
+import type { CustomLocation } from '../catalogue/Exercise';
 import { isPlainObject } from './customGameRecord';
 
 /** Limits on what a downloaded quiz record may carry. */
@@ -15,14 +16,7 @@ export const QUIZ_LIMITS = {
 } as const;
 
 /** A quiz record's own place, checked. X is the longitude, Y the latitude. */
-export interface ImportedLocation {
-  Id: string;
-  Description: string;
-  X: number | string;
-  Y: number | string;
-  DotType: number | string;
-  InfoText: string;
-}
+export type ImportedLocation = CustomLocation;
 
 /** A quiz record as the import uses it, with every field checked. */
 export interface ImportedQuiz {

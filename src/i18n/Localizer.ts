@@ -1,7 +1,5 @@
 import type { LanguageState } from './LanguageState';
-import { PlaceNames } from './PlaceNames';
-import type { StringTable } from './stringTable';
-import { UiStrings } from './UiStrings';
+import { FALLBACK_LANGUAGE, type StringTable } from './stringTable';
 
 export interface LocalizerTables {
   uiStrings: StringTable;
@@ -9,12 +7,12 @@ export interface LocalizerTables {
 }
 
 const UI_PREFIX = 'LANG_X';
-const FALLBACK = 'en';
 
 /**
  * Finds every text by key in the current language. The normal lookup always gives a text
  * (the language's own, else the default, else the key); the strict one gives the language's
- * own text or nothing, and decides which exercises a language offers.
+ * own text or nothing, and decides which exercises a language offers. A language's texts may
+ * arrive in the tables after set-up (see LanguageTables); each lookup reads them as they are.
  */
 export class Localizer {
   private readonly tables: LocalizerTables;
@@ -22,11 +20,11 @@ export class Localizer {
 
   constructor(
     private readonly languageState: LanguageState,
-    tables: LocalizerTables = { uiStrings: UiStrings, placeNames: PlaceNames },
+    tables: LocalizerTables,
   ) {
     this.tables = tables;
     this.languages = Object.keys(tables.uiStrings.translations);
-    if (this.isUnknownLanguage(languageState.getLanguage())) languageState.setLanguage(FALLBACK);
+    if (this.isUnknownLanguage(languageState.getLanguage())) languageState.setLanguage(FALLBACK_LANGUAGE);
   }
 
   localize(key?: string | null, strict?: false): string;
@@ -35,7 +33,7 @@ export class Localizer {
     const normalised = key ? String(key).toUpperCase() : '';
     const table = normalised.startsWith(UI_PREFIX) ? this.tables.uiStrings : this.tables.placeNames;
     const current = this.languageState.getLanguage();
-    if (strict) return this.lookup(table, normalised, this.isUnknownLanguage(current) ? FALLBACK : current);
+    if (strict) return this.lookup(table, normalised, this.isUnknownLanguage(current) ? FALLBACK_LANGUAGE : current);
     return this.lookup(table, normalised, current) ?? nonEmpty(own(table.defaults, normalised)) ?? normalised;
   }
 

@@ -1,8 +1,15 @@
+import { MemoryLog } from '../platform/log';
 import { LanguageState } from './LanguageState';
+import { LanguageTables } from './LanguageTables';
 import { Localizer } from './Localizer';
 import { PlaceNames } from './PlaceNames';
 import { LANGUAGE_CODES } from './stringTable';
-import { UiStrings } from './UiStrings';
+import { UiStringFiles, UiStrings } from './UiStrings';
+
+beforeAll(async () => {
+  const tables = new LanguageTables({ sources: [UiStringFiles], localizer: { isUnknownLanguage: () => false }, log: new MemoryLog() });
+  await Promise.all(LANGUAGE_CODES.map((code) => tables.ensure(code)));
+});
 
 const inLanguage = (code: string) => {
   const state = new LanguageState({ languageTag: () => code });

@@ -10,8 +10,11 @@ export const LANGUAGE_CODES = [
   'lt', 'lv', 'nb', 'nl', 'pl', 'pt', 'ro', 'ru', 'sk', 'sl', 'sm', 'sq', 'sr', 'sv', 'th', 'tr', 'uk', 'uz', 'zh',
 ] as const;
 
+/** The language whose texts strict lookups read when the current one is not offered. */
+export const FALLBACK_LANGUAGE = 'en';
+
 /** Keeps the string members of a parsed file, so a stray value never reaches the screens. */
-function textsOf(data: unknown): Record<string, string> {
+export function textsOf(data: unknown): Record<string, string> {
   const texts: Record<string, string> = {};
   if (!data || typeof data !== 'object' || Array.isArray(data)) return texts;
   for (const [key, value] of Object.entries(data)) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ScreenProps } from '../app/navigation';
 import { useServices } from '../app/ServicesContext';
 import { ChooserScreen, resetToNewStartPage } from './ChooserScreen';
@@ -6,16 +6,23 @@ import { buildLanguageRows, type ChooserRow } from './languageRows';
 
 /** The interface languages, sorted by their shown names. */
 export function ChooseLanguageView({ navigation, playSound, isTop }: ScreenProps) {
-  const { settingsStore, localizer } = useServices();
+  const { settingsStore, localizer, languageTables } = useServices();
   const [rows] = useState(() =>
     buildLanguageRows(localizer, localizer.getAvailableLanguages(), settingsStore.currentLanguage()),
   );
-  const [selected] = useState(() => settingsStore.currentLanguage());
+  const [selected, setSelected] = useState(() => settingsStore.currentLanguage());
+  const choosing = useRef(false);
 
   const choose = (row: ChooserRow) => {
+    if (choosing.current) return;
+    choosing.current = true;
     playSound('nclick');
-    void settingsStore.save({ language: row.code });
-    resetToNewStartPage(navigation);
+    setSelected(row.code);
+    // The new start page is built in the chosen language, so its texts are loaded first.
+    void languageTables.ensure(row.code).then(() => {
+      void settingsStore.save({ language: row.code });
+      resetToNewStartPage(navigation);
+    });
   };
 
   return (

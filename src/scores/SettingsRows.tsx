@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Switch } from '../ui/Switch';
 import css from './SettingsScreens.module.css';
 
 export function SettingsSwitchRow({
@@ -18,13 +19,7 @@ export function SettingsSwitchRow({
         <span className={css.label}>{label}</span>
         {note && <span className={css.note}>{note}</span>}
       </span>
-      <input
-        type="checkbox"
-        role="switch"
-        className={css.switch}
-        checked={value}
-        onChange={(event) => onChange(event.target.checked)}
-      />
+      <Switch checked={value} onChange={onChange} />
     </label>
   );
 }

@@ -90,6 +90,21 @@ describe('choosers', () => {
     expect(sounds).toEqual(['nclick']);
   });
 
+  test('a chosen language is saved once its texts are in, and a second tap meanwhile does nothing', async () => {
+    const services = browsingServices();
+    let textsIn = () => {};
+    const ensure = vi.spyOn(services.languageTables, 'ensure').mockImplementation(() => new Promise<void>((resolve) => (textsIn = resolve)));
+    const { navigation } = renderScreen(ChooseLanguageView, { view: 'ChooseLanguage' }, { services, routesBelow: STACK });
+    await userEvent.click(screen.getByRole('button', { name: 'Svenska (Swedish)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Deutsch (German)' }));
+    expect(ensure.mock.calls).toEqual([['sv']]);
+    expect(screen.getByRole('button', { name: 'Svenska (Swedish)' })).toHaveAttribute('aria-current', 'true');
+    expect([services.languageState.getLanguage(), navigation.getCurrentRoutes().length]).toEqual(['en', 4]);
+    await act(async () => textsIn());
+    expect(services.settingsStore.allSettings.language).toBe('sv');
+    expect(navigation.getCurrentRoutes()).toEqual([{ view: 'StartPage' }]);
+  });
+
   test('choosing a tap mode saves it and resets the stack; back pops only the chooser', async () => {
     const first = renderScreen(ChooseTapView, { view: 'ChooseTap' }, { routesBelow: STACK });
     expect(first.services.backButtonDispatcher.handleBackPress()).toBe(true);

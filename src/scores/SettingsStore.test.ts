@@ -2,9 +2,9 @@ import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
 import { fixtureCatalogue, fixtureLocalizer } from '../catalogue/fixtures';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
-import { DOUBLE_TAP, SETTINGS_KEY, SINGLE_TAP, SettingsStore, type Settings } from './SettingsStore';
+import { DOUBLE_TAP, SETTINGS_KEY, SINGLE_TAP, SettingsStore, type Settings, type SettingsLanguageTables } from './SettingsStore';
 
-function setUp(initial?: Settings | string, deviceTag = 'en-GB') {
+function setUp(initial?: Settings | string, deviceTag = 'en-GB', languageTables?: SettingsLanguageTables) {
   const text = typeof initial === 'string' ? initial : JSON.stringify(initial);
   const kv = new MemoryKeyValueStore(initial === undefined ? {} : { [SETTINGS_KEY]: text });
   const log = new MemoryLog();
@@ -14,7 +14,7 @@ function setUp(initial?: Settings | string, deviceTag = 'en-GB') {
     localizer,
     customGames: { loadMaps: async () => [], loadFlags: async () => [] },
   });
-  const settings = new SettingsStore({ store: kv, log, languageState, localizer, registry });
+  const settings = new SettingsStore({ store: kv, log, languageState, localizer, registry, languageTables });
   const stored = () => JSON.parse(kv.data.get(SETTINGS_KEY) ?? 'null');
   return { kv, log, languageState, registry, settings, stored };
 }
@@ -115,6 +115,73 @@ describe('loading', () => {
     expect(settings.allSettings.favourites).toEqual(['3001']);
     await settings.save({});
     expect(kv.data.get(`${SETTINGS_KEY}.corrupt`)).toBe(text);
+  });
+});
+
+describe('the texts of the language', () => {
+  /** Language tables whose loads finish when the test opens them. */
+  function gatedTables() {
+    const ensured: string[] = [];
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const tables: SettingsLanguageTables = {
+      ensure: async (code) => {
+        ensured.push(code);
+        await opened;
+      },
+    };
+    return { ensured, open, tables };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each([
+    [{ language: 'sv' }, 'en-GB', 'sv'],
+    [{ language: 'EN' }, 'sv-SE', 'en'],
+    [undefined, 'de', 'de'],
+  ])('with %j stored on a %s device, %s is loaded before it becomes the language', async (stored, tag, language) => {
+    const { ensured, open, tables } = gatedTables();
+    const { settings, languageState } = setUp(stored, tag, tables);
+    const before = languageState.getLanguage();
+    const listener = vi.fn();
+    settings.subscribe(listener);
+    const loading = settings.load();
+    await settle();
+    expect(ensured).toEqual([language]);
+    expect([languageState.getLanguage(), listener.mock.calls.length]).toEqual([before, 0]);
+    open();
+    await loading;
+    expect(languageState.getLanguage()).toBe(language);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change saved while the texts load wins over the stored record', async () => {
+    const { open, tables } = gatedTables();
+    const { settings, languageState, stored } = setUp({ language: 'sv', voice: 'off' }, 'en-GB', tables);
+    const loading = settings.load();
+    await settle();
+    await settings.save({ language: 'de', sound: 'off' });
+    open();
+    await loading;
+    expect(languageState.getLanguage()).toBe('de');
+    expect([settings.hasSound(), settings.hasVoice()]).toEqual([false, false]);
+    await settings.save({});
+    expect(stored()).toEqual({ language: 'de', sound: 'off', voice: 'off' });
+  });
+
+  test.each([
+    [{ language: 'sv' }, 'sv'],
+    [{ language: 'xx' }, 'en'],
+    [{ language: 5 }, 'de'],
+    ['{"language": "sv"', 'de'],
+    ['null', 'de'],
+    [undefined, 'de'],
+  ])('preparing with %j stored loads %s and changes nothing', async (initial, language) => {
+    const { ensured, open, tables } = gatedTables();
+    open();
+    const { settings, languageState, kv, log } = setUp(initial as Settings | string | undefined, 'de-AT', tables);
+    await settings.prepareLanguage();
+    expect(ensured).toEqual([language]);
+    expect([languageState.getLanguage(), kv.writes.length, log.lines.length]).toEqual(['de', 0, 0]);
   });
 });
 

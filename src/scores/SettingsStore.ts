@@ -41,12 +41,19 @@ export interface SettingsRegistry {
   setFavourites(ids: readonly string[] | null | undefined): string[] | undefined;
 }
 
+/** Loads the texts of a language; resolves (never rejects) when lookups in it can run. */
+export interface SettingsLanguageTables {
+  ensure(code: string): Promise<void>;
+}
+
 export interface SettingsStoreOptions {
   store: KeyValueStore;
   log: DebugLog;
   languageState: SettingsLanguageState;
   localizer: SettingsLocalizer;
   registry: SettingsRegistry;
+  /** Absent when every language's texts are at hand. */
+  languageTables?: SettingsLanguageTables;
 }
 
 const textMembers = ['sound', 'voice', 'language', 'tap', 'lastHandle'] as const;
@@ -60,6 +67,8 @@ export class SettingsStore {
   private readonly languageState: SettingsLanguageState;
   private readonly localizer: SettingsLocalizer;
   private readonly registry: SettingsRegistry;
+  private readonly languageTables: SettingsLanguageTables | undefined;
+  private readonly store: KeyValueStore;
   private readonly slot: StoredJson;
   private record: Settings = { ...defaultSettings };
   private loaded = false;
@@ -72,6 +81,8 @@ export class SettingsStore {
     this.languageState = options.languageState;
     this.localizer = options.localizer;
     this.registry = options.registry;
+    this.languageTables = options.languageTables;
+    this.store = options.store;
     this.slot = new StoredJson(options.store, SETTINGS_KEY, options.log);
   }
 
@@ -118,16 +129,31 @@ export class SettingsStore {
   }
 
   /**
+   * Loads the texts of the language that `load` will settle on, so that the first screens can
+   * be shown in it. Reads only the stored language; never fails (`load` reports what is wrong).
+   */
+  async prepareLanguage(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = (JSON.parse((await this.store.getItem(SETTINGS_KEY)) ?? 'null') as Settings | null)?.language;
+    } catch {
+      // Unreadable settings: the current language stays.
+    }
+    await this.ensureTexts(this.settledLanguage(typeof stored === 'string' ? stored : undefined));
+  }
+
+  /**
    * Reads the stored settings, settles the interface language (the stored one, else the
-   * current one, and "en" when the string tables do not offer it) and hands the favourites
-   * to the registry. A failure is logged and leaves the defaults in place.
+   * current one, and "en" when the string tables do not offer it; its texts are loaded first)
+   * and hands the favourites to the registry. A failure is logged and leaves the defaults in place.
    */
   async load(): Promise<void> {
     try {
       const record = this.readRecord(await this.slot.read());
+      await this.ensureTexts(this.settledLanguage(this.earlyChanges.language || record.language));
+      // Changes saved while the texts loaded are in the early changes too.
       Object.assign(record, this.earlyChanges);
-      let language = record.language || this.languageState.getLanguage();
-      if (this.localizer.isUnknownLanguage(language)) language = FALLBACK_LANGUAGE;
+      const language = this.settledLanguage(record.language);
       this.languageState.setLanguage(language);
       record.language = language;
       if (record.favourites !== undefined) record.favourites = this.registry.setFavourites(record.favourites);
@@ -152,6 +178,20 @@ export class SettingsStore {
     this.registry.setFavourites(this.record.favourites);
     this.notify();
     return this.write();
+  }
+
+  /** The given language, else the current one; "en" when the string tables do not offer it. */
+  private settledLanguage(language: string | undefined): string {
+    const code = language || this.languageState.getLanguage();
+    return this.localizer.isUnknownLanguage(code) ? FALLBACK_LANGUAGE : code;
+  }
+
+  private async ensureTexts(language: string): Promise<void> {
+    try {
+      await this.languageTables?.ensure(language);
+    } catch (error) {
+      this.log.error('the texts of the language could not be loaded:', errorMessage(error));
+    }
   }
 
   private async write(): Promise<void> {

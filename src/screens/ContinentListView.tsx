@@ -8,7 +8,7 @@ import { BackgroundImage } from '../ui/BackgroundImage';
 import { TitleBar } from '../ui/TitleBar';
 import { Style } from '../ui/Style';
 import { ContinentListItem } from './ContinentListItem';
-import { avgScoreHasChanged, generateContinentRows, type ContinentRow, type ExerciseLister } from './continentRows';
+import { avgScoreHasChanged, generateContinentRows, listerOfKind, type ContinentRow } from './continentRows';
 import { getTabletColumnSizes, isLandscapeWindow } from './tabletColumns';
 import css from './Lists.module.css';
 
@@ -32,13 +32,7 @@ export function ContinentListView({ kind, navigation, playSound, isTablet, isTop
   const [language] = useState(() => languageState.getLanguage());
   const [title] = useState(() => localizer.localize(variant.titleKey));
 
-  const getTypedExercises: ExerciseLister = useMemo(
-    () =>
-      kind === 'maps'
-        ? (id, lang) => registry.getMapExerciseIds(id, lang)
-        : (id, lang) => registry.getFlagExerciseIds(id, lang),
-    [kind, registry],
-  );
+  const getTypedExercises = useMemo(() => listerOfKind(registry, kind), [kind, registry]);
   const buildRows = useCallback(
     () =>
       generateContinentRows(

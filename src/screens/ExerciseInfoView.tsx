@@ -1,14 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ScreenProps } from '../app/navigation';
 import { useServices } from '../app/ServicesContext';
 import { makeExeciseCounter, type Exercise } from '../catalogue/Exercise';
-import { useBackSlot, useBecameTop, useChanges } from '../scores/screenHooks';
-import { TopTenList } from '../scores/TopTenList';
 import { AppColors } from '../ui/AppColors';
-import { BackArrowDarkButton } from '../ui/BackArrowButtons';
-import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';
 import { RoundedButton } from '../ui/RoundedButton';
-import { Style } from '../ui/Style';
+import { InfoHeader, InfoScreen, useShownInformation, type StartView } from './ExerciseInfoLayout';
 import { FavouriteToggle } from './FavouriteToggle';
 import css from './ExerciseInfoView.module.css';
 
@@ -33,7 +29,7 @@ const EMPTY: Omit<ShownInformation, 'exerciseId'> = { exerciseText: '', img: 'tr
 export function ExerciseInfoView(props: ExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit } = props;
   const givenId = props.exerciseId ?? route.exerciseId ?? '';
-  const { registry, scoreStore, localizer, languageState, backButtonDispatcher, log } = useServices();
+  const { registry, localizer, languageState, log } = useServices();
   const exerciseData = useRef<Exercise | undefined>(undefined);
 
   const fetchExerciseInformation = useCallback(
@@ -55,25 +51,9 @@ export function ExerciseInfoView(props: ExerciseInfoViewProps) {
     },
     [registry, languageState, log],
   );
+  const info = useShownInformation(givenId, isTop, fetchExerciseInformation);
 
-  const [info, setInfo] = useState<ShownInformation>(() => fetchExerciseInformation(givenId));
-  const refresh = useCallback(() => setInfo(fetchExerciseInformation(givenId)), [fetchExerciseInformation, givenId]);
-
-  // Another row chosen in the tablet's list moves the whole screen to that exercise.
-  if (info.exerciseId !== givenId) {
-    setInfo(fetchExerciseInformation(givenId));
-  }
-  useBecameTop(isTop, refresh);
-  const [, redraw] = useState(0);
-  useChanges([scoreStore], () => redraw((n) => n + 1));
-
-  const goBack = () => {
-    playSound('nclick');
-    navigation.pop();
-  };
-  useBackSlot(backButtonDispatcher, isTop, isTablet ? null : goBack);
-
-  const start = (view: 'Exercise' | 'Practise') => {
+  const start = (view: StartView) => {
     playSound('nclick');
     const exercise = exerciseData.current;
     if (!exercise || !info.exerciseId) return;
@@ -88,15 +68,13 @@ export function ExerciseInfoView(props: ExerciseInfoViewProps) {
   };
 
   const header = (
-    <div className={css.header}>
-      <ExerciseInfoImage infoKey={info.img} />
-      <h2 className={css.name}>{givenId ? localizer.localize(`EXER_${givenId}`) : ''}</h2>
-      <div className={css.block}>
-        <p className={css.places}>
-          {info.exerciseText} {info.exerciseCount}
-        </p>
-        {!info.hasVoice && <p className={css.noVoice}>{localizer.localize('LANG_XVOICEMESSAGE')}</p>}
-      </div>
+    <InfoHeader
+      img={info.img}
+      title={givenId ? localizer.localize(`EXER_${givenId}`) : ''}
+      exerciseText={info.exerciseText}
+      exerciseCount={info.exerciseCount}
+      hasVoice={info.hasVoice}
+    >
       <div className={css.createHolder}>
         <RoundedButton
           label={localizer.localize('LANG_XCUSTOM_CREATE_BUTTON')}
@@ -104,26 +82,16 @@ export function ExerciseInfoView(props: ExerciseInfoViewProps) {
           buttonStyle={{ backgroundColor: AppColors.modalGreen, paddingHorizontal: 20 }}
         />
       </div>
-    </div>
+    </InfoHeader>
   );
 
   return (
-    <div className={`${Style.flexFull} ${css.screen}`}>
-      <TopTenList scores={scoreStore.getScores(info.exerciseId)} header={header} showTitle />
-      <div className={css.buttonBar}>
-        <RoundedButton
-          label={localizer.localize('LANG_XPRACTISE')}
-          onPress={() => start('Practise')}
-          buttonStyle={{ backgroundColor: AppColors.appLogoColor, margin: 5 }}
-        />
-        <RoundedButton
-          label={localizer.localize('LANG_XPLAY')}
-          onPress={() => start('Exercise')}
-          buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
-        />
-      </div>
-      {givenId && <FavouriteToggle exerciseId={givenId} playSound={playSound} />}
-      {!isTablet && <BackArrowDarkButton onPress={goBack} />}
-    </div>
+    <InfoScreen
+      screen={props}
+      exerciseId={info.exerciseId}
+      header={header}
+      onStart={start}
+      corner={givenId && <FavouriteToggle exerciseId={givenId} playSound={playSound} />}
+    />
   );
 }

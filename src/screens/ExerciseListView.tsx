@@ -10,7 +10,7 @@ import { RoundedButton } from '../ui/RoundedButton';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
 import type { ExerciseKind } from './ContinentListView';
-import type { ExerciseLister } from './continentRows';
+import { listerOfKind } from './continentRows';
 import { ExerciseInfoView } from './ExerciseInfoView';
 import { ExerciseListItem } from './ExerciseListItem';
 import type { ExerciseListSlots, InfoPaneProps } from './exerciseListSlots';
@@ -41,13 +41,7 @@ export function ExerciseListView(props: ExerciseListViewProps) {
   const routeCategory = route.continentId ?? '';
   const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = useServices();
 
-  const getTypedExercises: ExerciseLister = useMemo(
-    () =>
-      kind === 'maps'
-        ? (id, lang) => registry.getMapExerciseIds(id, lang)
-        : (id, lang) => registry.getFlagExerciseIds(id, lang),
-    [kind, registry],
-  );
+  const getTypedExercises = useMemo(() => listerOfKind(registry, kind), [kind, registry]);
   const buildRows = useCallback(
     (categoryId: string) =>
       generateExerciseRows(

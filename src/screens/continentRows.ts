@@ -12,6 +12,17 @@ export interface ContinentRow {
 /** Lists the exercise ids of a category for a language (the maps or flags lister of the registry). */
 export type ExerciseLister = (categoryId: string, language: string) => readonly string[];
 
+/** The registry's listers of map and of flag exercises. */
+export interface ExerciseListers {
+  getMapExerciseIds: ExerciseLister;
+  getFlagExerciseIds: ExerciseLister;
+}
+
+/** The lister of one kind of exercise. */
+export function listerOfKind(registry: ExerciseListers, kind: 'maps' | 'flags'): ExerciseLister {
+  return kind === 'maps' ? (id, lang) => registry.getMapExerciseIds(id, lang) : (id, lang) => registry.getFlagExerciseIds(id, lang);
+}
+
 export interface ContinentRowSources {
   getContinents(language: string, withPopularAndFavourites: boolean): readonly { id: string; icon: string; bg: string }[];
   getAvgScore(ids: readonly string[]): number;

@@ -10,3 +10,4 @@ export { ExerciseInfoImage } from './ExerciseInfoImage';
 export { BackgroundImage, type BackgroundImageProps } from './BackgroundImage';
 export { AlertHost } from './AlertHost';
 export { Style } from './Style';
+export { Switch, type SwitchProps } from './Switch';
