@@ -1,4 +1,5 @@
 /** Small DOM helpers of the engine. Texts always go in as text nodes, never as markup. */
+import { LABEL_FAMILY, LABEL_WEIGHT } from './font';
 
 export const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -33,7 +34,7 @@ export function measureText(text: string, fontPx: number, fallback: (text: strin
   }
   let width: number;
   if (canvas) {
-    canvas.font = `700 ${fontPx}px ${LABEL_FONT}`;
+    canvas.font = `${LABEL_WEIGHT} ${fontPx}px ${LABEL_FONT}`;
     width = canvas.measureText(text).width;
   } else {
     width = fallback(text, fontPx);
@@ -43,4 +44,9 @@ export function measureText(text: string, fontPx: number, fallback: (text: strin
   return width;
 }
 
-export const LABEL_FONT = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif";
+export const LABEL_FONT = `'${LABEL_FAMILY}', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif`;
+
+/** Forgets measured widths, once the label face has loaded and texts measure differently. */
+export function forgetTextWidths(): void {
+  widths.clear();
+}

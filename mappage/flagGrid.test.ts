@@ -1,5 +1,5 @@
 import { boxesOverlap } from './geometry';
-import { FLAG_MIN_CELL_PX, flagAt, layoutFlags } from './flagGrid';
+import { FLAG_GAP_PX, FLAG_MIN_CELL_PX, flagAt, layoutFlags } from './flagGrid';
 
 const RATIOS = [1.5, 2, 1, 0.82, 5 / 3, 4 / 3];
 
@@ -21,6 +21,38 @@ describe('layoutFlags', () => {
     });
     // A wide view takes more columns than a tall one.
     expect(layoutFlags(RATIOS, 1024, 768).columns).toBeGreaterThan(layoutFlags(RATIOS, 390, 844).columns);
+  });
+
+  test.each([
+    ['six flags, portrait', 6, 390, 844],
+    ['six flags, landscape', 6, 844, 390],
+    ['thirty flags, portrait', 30, 390, 844],
+    ['thirty flags, landscape', 30, 844, 390],
+    ['thirteen flags, tablet', 13, 1024, 768],
+  ])('%s: one compact block with even gaps, centred in the view', (_, count, width, height) => {
+    const ratios = Array.from({ length: count }, (_, i) => RATIOS[i % RATIOS.length]);
+    const { cells, columns, rows } = layoutFlags(ratios, width, height);
+    const first = cells[0].cell;
+    const slotW = first.x1 - first.x0;
+    // Neighbours in a row and rows one under the other are one gap apart, never more.
+    expect(cells[1].cell.x0 - first.x1).toBeCloseTo(FLAG_GAP_PX, 6);
+    for (let row = 1; row < rows; row++) expect(cells[row * columns].cell.y0 - cells[(row - 1) * columns].cell.y1).toBeCloseTo(FLAG_GAP_PX, 6);
+    // No cell is larger than its flags need: the widest flag fills the width, each row is as tall as its tallest flag and label.
+    expect(Math.max(...cells.map(({ flag }) => flag.x1 - flag.x0))).toBeCloseTo(slotW, 6);
+    for (let row = 0; row < rows; row++) {
+      const inRow = cells.slice(row * columns, (row + 1) * columns);
+      const tallest = Math.max(...inRow.map(({ flag, label }) => flag.y1 - flag.y0 + label.y1 - label.y0));
+      expect(tallest).toBeCloseTo(inRow[0].cell.y1 - inRow[0].cell.y0, 6);
+    }
+    const block = { x0: Math.min(...cells.map((c) => c.cell.x0)), y0: first.y0, x1: Math.max(...cells.map((c) => c.cell.x1)), y1: cells[cells.length - 1].cell.y1 };
+    expect(block.x0).toBeCloseTo(width - block.x1, 6);
+    expect(block.y0).toBeCloseTo(height - block.y1, 6);
+  });
+
+  test('six flags on a portrait phone come two abreast, each a good part of the width', () => {
+    const layout = layoutFlags(RATIOS, 390, 844);
+    expect(layout.columns).toBe(2);
+    for (const { flag } of layout.cells) expect(Math.max(flag.x1 - flag.x0, (flag.y1 - flag.y0) * 1.5)).toBeGreaterThan(150);
   });
 
   test('too many flags for one screen scroll, keeping cells big enough to tap', () => {

@@ -1,6 +1,9 @@
 import type { Box, Point } from './geometry';
 
-export const FLAG_GAP_PX = 10;
+/** Room between two flags' cells, and around the grid. */
+export const FLAG_GAP_PX = 12;
+export const FLAG_EDGE_PX = 12;
+/** The strip under each flag for its label: a title line and a second line. */
 export const FLAG_LABEL_PX = 32;
 /** Below this a flag's cell is too small to tap comfortably: the grid then scrolls instead. */
 export const FLAG_MIN_CELL_PX = 56;
@@ -22,60 +25,85 @@ export interface FlagLayout {
   cells: FlagCell[];
 }
 
-function flagIn(cellW: number, cellH: number, ratio: number): { w: number; h: number } {
-  const boxH = Math.max(1, cellH - FLAG_LABEL_PX);
-  const w = Math.min(cellW, boxH * ratio);
+/** The largest size of a flag of this ratio inside a box. */
+function flagIn(boxW: number, boxH: number, ratio: number): { w: number; h: number } {
+  const w = Math.min(boxW, Math.max(1, boxH) * ratio);
   return { w, h: w / ratio };
 }
 
-function cellsFor(ratios: readonly number[], columns: number, width: number, cellH: number): FlagLayout {
+/**
+ * Cells slotW wide and as tall as the tallest flag of their row (at most slotH) plus the label
+ * strip; the grid a block centred in the view (at the top when it scrolls); a last row that is
+ * not full is centred under the others. Each flag stands on the bottom of its slot, so that
+ * the labels of a row share a line right under their flags.
+ */
+function cellsFor(ratios: readonly number[], columns: number, slotW: number, slotH: number, width: number, height: number): FlagLayout {
   const rows = Math.ceil(ratios.length / columns);
-  const cellW = (width - FLAG_GAP_PX * (columns + 1)) / columns;
-  const cells = ratios.map((ratio, i) => {
+  const sizes = ratios.map((r) => flagIn(slotW, slotH, r));
+  const rowH = Array.from({ length: rows }, (_, row) => Math.max(...sizes.slice(row * columns, (row + 1) * columns).map((s) => s.h)));
+  const blockW = columns * slotW + (columns - 1) * FLAG_GAP_PX;
+  const blockH = rowH.reduce((sum, h) => sum + h + FLAG_LABEL_PX, 0) + (rows - 1) * FLAG_GAP_PX;
+  const left = Math.max(FLAG_EDGE_PX, (width - blockW) / 2);
+  const top = Math.max(FLAG_EDGE_PX, (height - blockH) / 2);
+  const rowTop: number[] = [];
+  for (let row = 0, y = top; row < rows; y += rowH[row] + FLAG_LABEL_PX + FLAG_GAP_PX, row++) rowTop.push(y);
+  const cells = sizes.map(({ w, h }, i) => {
     const col = i % columns;
     const row = Math.floor(i / columns);
-    // The last row is centred when it is not full.
     const inRow = row === rows - 1 ? ratios.length - row * columns : columns;
-    const shift = ((columns - inRow) * (cellW + FLAG_GAP_PX)) / 2;
-    const x0 = FLAG_GAP_PX + shift + col * (cellW + FLAG_GAP_PX);
-    const y0 = FLAG_GAP_PX + row * (cellH + FLAG_GAP_PX);
-    const { w, h } = flagIn(cellW, cellH, ratio);
-    // The flag and its label strip, one under the other, centred in the cell.
-    const top = y0 + Math.max(0, (cellH - h - FLAG_LABEL_PX) / 2);
-    const cx = x0 + cellW / 2;
+    const x0 = left + ((columns - inRow) * (slotW + FLAG_GAP_PX)) / 2 + col * (slotW + FLAG_GAP_PX);
+    const y0 = rowTop[row];
+    const cx = x0 + slotW / 2;
+    const base = y0 + rowH[row];
     return {
-      cell: { x0, y0, x1: x0 + cellW, y1: y0 + cellH },
-      flag: { x0: cx - w / 2, y0: top, x1: cx + w / 2, y1: top + h },
-      label: { x0, y0: top + h, x1: x0 + cellW, y1: top + h + FLAG_LABEL_PX },
+      cell: { x0, y0, x1: x0 + slotW, y1: base + FLAG_LABEL_PX },
+      flag: { x0: cx - w / 2, y0: base - h, x1: cx + w / 2, y1: base },
+      label: { x0, y0: base, x1: x0 + slotW, y1: base + FLAG_LABEL_PX },
     };
   });
-  return { columns, rows, height: FLAG_GAP_PX + rows * (cellH + FLAG_GAP_PX), cells };
+  return { columns, rows, height: Math.max(height, top + blockH + FLAG_EDGE_PX), cells };
 }
 
 /**
- * Lays the flags out in the grid that shows them largest in the view. When even the best fit
- * would make cells smaller than FLAG_MIN_CELL_PX, the cells keep that size and the grid scrolls.
+ * Lays the flags out in the grid that shows them largest in the view: for each number of
+ * columns, every flag as large as its share of the view allows; the smallest flag decides,
+ * then the flags' total size. The cells are only as large as their flags need, so the grid
+ * is one compact block with even gaps. When even the best fit would make cells smaller than
+ * FLAG_MIN_CELL_PX, the cells keep that size and the grid scrolls.
  */
 export function layoutFlags(ratios: readonly number[], width: number, height: number): FlagLayout {
   const safe = ratios.map((r) => (Number.isFinite(r) && r > 0.2 && r < 5 ? r : 1.5));
-  const n = Math.max(1, safe.length);
-  let best: { layout: FlagLayout; score: number } | null = null;
+  if (safe.length === 0) return { columns: 1, rows: 0, height, cells: [] };
+  const n = safe.length;
+  let best: { columns: number; slotW: number; slotH: number; least: number; total: number } | null = null;
   for (let columns = 1; columns <= n; columns++) {
     const rows = Math.ceil(n / columns);
-    const cellW = (width - FLAG_GAP_PX * (columns + 1)) / columns;
-    const cellH = (height - FLAG_GAP_PX * (rows + 1)) / rows;
-    if (cellW < FLAG_MIN_CELL_PX || cellH < FLAG_MIN_CELL_PX + FLAG_LABEL_PX / 2) continue;
-    // The smallest flag decides: every flag should be as easy to make out as possible.
-    const score = Math.min(...safe.map((r) => flagIn(cellW, cellH, r)).map(({ w, h }) => w * h));
-    if (!best || score > best.score) best = { layout: cellsFor(safe, columns, width, cellH), score };
+    const boxW = (width - 2 * FLAG_EDGE_PX - (columns - 1) * FLAG_GAP_PX) / columns;
+    const boxH = (height - 2 * FLAG_EDGE_PX - (rows - 1) * FLAG_GAP_PX) / rows - FLAG_LABEL_PX;
+    if (boxW < FLAG_MIN_CELL_PX || boxH + FLAG_LABEL_PX < FLAG_MIN_CELL_PX + FLAG_LABEL_PX / 2) continue;
+    const sizes = safe.map((r) => flagIn(boxW, boxH, r));
+    const areas = sizes.map(({ w, h }) => w * h);
+    const least = Math.min(...areas);
+    const total = areas.reduce((a, b) => a + b, 0);
+    if (!best || least > best.least * 1.001 || (least > best.least * 0.999 && total > best.total)) {
+      best = { columns, slotW: Math.max(...sizes.map((s) => s.w)), slotH: Math.max(...sizes.map((s) => s.h)), least, total };
+    }
   }
-  if (best) return best.layout;
+  if (best) {
+    // Rows shorter than the tallest leave room: grow the whole grid into it while it fits.
+    const first = cellsFor(safe, best.columns, best.slotW, best.slotH, width, height);
+    const rowsH = first.rows * FLAG_LABEL_PX + (first.rows - 1) * FLAG_GAP_PX;
+    const flagsH = first.cells[first.cells.length - 1].cell.y1 - first.cells[0].cell.y0 - rowsH;
+    const roomW = (width - 2 * FLAG_EDGE_PX - (best.columns - 1) * FLAG_GAP_PX) / best.columns;
+    const grow = Math.min((height - 2 * FLAG_EDGE_PX - rowsH) / flagsH, roomW / best.slotW);
+    return grow > 1.001 ? cellsFor(safe, best.columns, best.slotW * grow, best.slotH * grow, width, height) : first;
+  }
   // Too many for one screen: as many columns as fit at the least cell width, rows as tall as
   // the typical flag needs.
-  const columns = Math.max(1, Math.floor((width - FLAG_GAP_PX) / (FLAG_MIN_CELL_PX + FLAG_GAP_PX)));
-  const cellW = (width - FLAG_GAP_PX * (columns + 1)) / columns;
+  const columns = Math.max(1, Math.floor((width - 2 * FLAG_EDGE_PX + FLAG_GAP_PX) / (FLAG_MIN_CELL_PX + FLAG_GAP_PX)));
+  const slotW = (width - 2 * FLAG_EDGE_PX - (columns - 1) * FLAG_GAP_PX) / columns;
   const typical = [...safe].sort((a, b) => a - b)[Math.floor(safe.length / 2)] ?? 1.5;
-  return cellsFor(safe, columns, width, Math.max(FLAG_MIN_CELL_PX, cellW / typical + FLAG_LABEL_PX));
+  return cellsFor(safe, columns, slotW, Math.max(FLAG_MIN_CELL_PX - FLAG_LABEL_PX / 2, slotW / typical), width, height);
 }
 
 /** Index of the cell under a point of the grid, or -1. */

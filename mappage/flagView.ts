@@ -1,6 +1,6 @@
 import { luminance } from './colour';
 import type { LabelData, Surface } from './controller';
-import { html } from './dom';
+import { html, svg } from './dom';
 import { TapTracker } from './gesture';
 import { flagAt, layoutFlags, type FlagLayout } from './flagGrid';
 import { PASSING_MS } from './labelLayer';
@@ -11,6 +11,7 @@ interface FlagView {
   cell: HTMLDivElement;
   frame: HTMLDivElement;
   label: HTMLDivElement;
+  badge: HTMLDivElement;
   colour: string | null;
   keptLabel: LabelData | null;
   timer: ReturnType<typeof setTimeout> | null;
@@ -54,7 +55,11 @@ export class FlagGridView implements Surface {
       img.src = place.src;
       html('div', 'kv-flag-mark', frame);
       const label = html('div', 'kv-flag-label', cell);
-      this.flags.set(place.id, { place, cell, frame, label, colour: null, keptLabel: null, timer: null });
+      // A tick in the found colour at the flag's corner: found at a glance, the flag itself untouched.
+      const badge = html('div', 'kv-flag-badge', cell);
+      const tick = svg('svg', { viewBox: '0 0 12 12', 'aria-hidden': 'true' }, badge);
+      svg('path', { d: 'M2.5 6.3 5 8.6l4.6-5', fill: 'none', 'stroke-width': 2, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }, tick);
+      this.flags.set(place.id, { place, cell, frame, label, badge, colour: null, keptLabel: null, timer: null });
     }
     this.listen();
     this.relayout();
@@ -109,6 +114,7 @@ export class FlagGridView implements Surface {
     f.colour = colour;
     f.cell.classList.add('kv-found');
     f.cell.style.setProperty('--kv-colour', colour);
+    f.cell.style.setProperty('--kv-tick', luminance(colour) > 0.3 ? '#1d2b36' : '#ffffff');
   }
 
   shownColour(id: string): string {
@@ -189,6 +195,7 @@ export class FlagGridView implements Surface {
       Object.assign(f.cell.style, { left: `${cell.x0}px`, top: `${cell.y0}px`, width: `${cell.x1 - cell.x0}px`, height: `${cell.y1 - cell.y0}px` });
       Object.assign(f.frame.style, { left: `${flag.x0 - cell.x0}px`, top: `${flag.y0 - cell.y0}px`, width: `${flag.x1 - flag.x0}px`, height: `${flag.y1 - flag.y0}px` });
       Object.assign(f.label.style, { top: `${label.y0 - cell.y0}px`, height: `${label.y1 - label.y0}px` });
+      Object.assign(f.badge.style, { left: `${flag.x1 - cell.x0 - 13}px`, top: `${flag.y0 - cell.y0 - 7}px` });
     });
   }
 

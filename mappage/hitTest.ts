@@ -200,6 +200,23 @@ export function probeTarget(
   return best;
 }
 
+export interface ProbedTarget {
+  id: string;
+  x: number;
+  y: number;
+  size: number;
+}
+
+/** For every shape, a point that taps it (where toPage puts it) and the size of the round target there; NaN and 0 when there is none. */
+export function probeAll(shapes: readonly HitShape[], pxPerUnit: number, zoom: number, toPage: (p: Point) => Point): ProbedTarget[] {
+  return shapes.map((shape) => {
+    const found = probeTarget(shapes, shape, pxPerUnit, zoom);
+    if (!found) return { id: shape.id, x: NaN, y: NaN, size: 0 };
+    const [x, y] = toPage(found.at);
+    return { id: shape.id, x, y, size: found.sizePx };
+  });
+}
+
 /**
  * How far in (a multiple of the first scale) the map may zoom: deep enough that the smallest
  * asked area becomes a comfortable target of its own, at least 8 and at most 64 times.

@@ -11,10 +11,14 @@ interface Shown {
   label: LabelData;
   el: SVGGElement;
   anchor: Point;
-  dotPx: number | null;
+  /** How far beside its anchor the label sits (a dot's radius), or null to sit on it; asked at each layout. */
+  aside: Aside;
   size: { width: number; height: number };
   order: number;
 }
+
+/** Given the label's size, the radius of what the label keeps clear of, or null to sit on the anchor. */
+export type Aside = (size: { width: number; height: number }) => number | null;
 
 const measure = (text: string, px: number) => measureText(text, px, estimateTextWidth);
 
@@ -34,10 +38,10 @@ export class LabelLayer {
     private readonly changed: () => void,
   ) {}
 
-  show(label: LabelData, anchor: Point, dotPx: number | null): void {
+  show(label: LabelData, anchor: Point, aside: Aside): void {
     const el = this.draw(label);
     const size = labelSize(label.text, label.second, measure);
-    const shown = { label, el, anchor, dotPx, size, order: this.counter++ };
+    const shown = { label, el, anchor, aside, size, order: this.counter++ };
     this.dropPassing(label.id);
     if (label.passing) {
       const timer = setTimeout(() => {
@@ -54,19 +58,23 @@ export class LabelLayer {
     this.changed();
   }
 
-  /** Places every label for the current view; toScreen maps map units to CSS pixels. */
+  /**
+   * Places every label for the current view; toScreen maps map units to CSS pixels. A label
+   * stays whole on the screen, pushed in from the edge when it has to; a place that is out of
+   * view shows none.
+   */
   layout(toScreen: (p: Point) => Point, view: Box): void {
     const requests: LabelRequest[] = [];
     const all = [...this.passing.values(), ...[...this.kept.values()].sort((a, b) => a.order - b.order)];
+    const room = labelRoom(view);
     for (const s of all) {
       const key = (s.label.passing ? 'p:' : 'k:') + s.label.id;
       // A place's kept label waits while its passing label shows.
       if (!s.label.passing && this.passing.has(s.label.id)) continue;
-      requests.push({ key, candidates: labelCandidates(toScreen(s.anchor), s.size, s.dotPx), passing: s.label.passing });
+      const at = toScreen(s.anchor);
+      requests.push({ key, candidates: pointInside(at, view) ? labelCandidates(at, s.size, s.aside(s.size)) : [], passing: s.label.passing });
     }
-    // Kept labels may run over the edge a little; a passing one is always drawn.
-    const margin = 40;
-    this.boxes = layoutLabels(requests, { x0: view.x0 - margin, y0: view.y0 - margin, x1: view.x1 + margin, y1: view.y1 + margin });
+    this.boxes = layoutLabels(requests, room);
     for (const s of all) {
       const box = this.boxes.get((s.label.passing ? 'p:' : 'k:') + s.label.id);
       if (!box) {
@@ -110,6 +118,17 @@ export class LabelLayer {
     }
     return g;
   }
+}
+
+/** Labels keep this far from the edge of the screen. */
+export const LABEL_EDGE_PX = 3;
+
+export function labelRoom(view: Box): Box {
+  return { x0: view.x0 + LABEL_EDGE_PX, y0: view.y0 + LABEL_EDGE_PX, x1: view.x1 - LABEL_EDGE_PX, y1: view.y1 - LABEL_EDGE_PX };
+}
+
+export function pointInside([x, y]: Point, view: Box): boolean {
+  return x >= view.x0 && x <= view.x1 && y >= view.y0 && y <= view.y1;
 }
 
 function round(n: number): number {

@@ -55,13 +55,14 @@ export function nominalLabelSize(abbrev: number | null): { width: number; height
 
 /**
  * Where a label may go around its anchor (screen pixels), best first: on an area, centred on
- * it, then just above or below; beside a dot, right, left, above, below.
+ * it, then just above or below, then ending or starting at it; beside a dot, right, left,
+ * above, below.
  */
 export function labelCandidates(anchor: Point, size: { width: number; height: number }, dotPx: number | null): Box[] {
   const [x, y] = anchor;
   const { width: w, height: h } = size;
   const box = (cx: number, cy: number): Box => ({ x0: cx - w / 2, y0: cy - h / 2, x1: cx + w / 2, y1: cy + h / 2 });
-  if (dotPx === null) return [box(x, y), box(x, y - h), box(x, y + h)];
+  if (dotPx === null) return [box(x, y), box(x, y - h), box(x, y + h), box(x - w / 2, y), box(x + w / 2, y)];
   const off = dotPx + GAP;
   return [box(x + off + w / 2, y), box(x - off - w / 2, y), box(x, y - off - h / 2), box(x, y + off + h / 2)];
 }
@@ -70,9 +71,33 @@ function inside(box: Box, view: Box): boolean {
   return box.x0 >= view.x0 && box.y0 >= view.y0 && box.x1 <= view.x1 && box.y1 <= view.y1;
 }
 
-/** The first candidate inside the view that overlaps none of the kept boxes, or null. */
+/** The box moved the least way that puts it inside the view; one larger than the view keeps its top left corner in. */
+export function clampBox(box: Box, view: Box): Box {
+  const dx = box.x0 < view.x0 ? view.x0 - box.x0 : box.x1 > view.x1 ? Math.max(view.x1 - box.x1, view.x0 - box.x0) : 0;
+  const dy = box.y0 < view.y0 ? view.y0 - box.y0 : box.y1 > view.y1 ? Math.max(view.y1 - box.y1, view.y0 - box.y0) : 0;
+  return dx === 0 && dy === 0 ? box : { x0: box.x0 + dx, y0: box.y0 + dy, x1: box.x1 + dx, y1: box.y1 + dy };
+}
+
+/** The candidates pushed into the view, those that had to move least first (a stable order among equals). */
+function shiftedIn(candidates: readonly Box[], view: Box): Box[] {
+  return candidates
+    .map((c, i) => {
+      const b = clampBox(c, view);
+      return { b, i, moved: Math.abs(b.x0 - c.x0) + Math.abs(b.y0 - c.y0) };
+    })
+    .sort((a, b) => a.moved - b.moved || a.i - b.i)
+    .map((c) => c.b);
+}
+
+/**
+ * Where a label goes: the first candidate that lies inside the view and overlaps none of the
+ * kept boxes; failing that, a candidate shifted into the view (at the edge of the screen),
+ * least shifted first. Null when none is free.
+ */
 export function freeSpot(candidates: readonly Box[], kept: readonly Box[], view: Box): Box | null {
-  for (const c of candidates) if (inside(c, view) && !kept.some((k) => boxesOverlap(c, k))) return c;
+  const free = (c: Box) => !kept.some((k) => boxesOverlap(c, k));
+  for (const c of candidates) if (inside(c, view) && free(c)) return c;
+  for (const c of shiftedIn(candidates, view)) if (free(c)) return c;
   return null;
 }
 
@@ -92,7 +117,7 @@ export function layoutLabels(requests: readonly LabelRequest[], view: Box): Map<
   const result = new Map<string, Box | null>();
   for (const r of requests) {
     let spot = freeSpot(r.candidates, placed, view);
-    if (!spot && r.passing) spot = r.candidates[0] ?? null;
+    if (!spot && r.passing) spot = shiftedIn(r.candidates, view)[0] ?? null;
     result.set(r.key, spot);
     if (spot) placed.push(spot);
   }

@@ -4,6 +4,8 @@ import { MapView } from './mapView';
 import { makeProjection, type Project } from './projection';
 import { readMapData } from './readMapData';
 import { STYLE } from './styles';
+import { forgetTextWidths } from './dom';
+import { LABEL_FAMILY, LABEL_WEIGHT } from './font';
 
 type PageWindow = Window & { handleMessage?: (text: string) => void };
 type Target = { id: string; x: number; y: number; size: number };
@@ -41,6 +43,12 @@ function start() {
   const style = document.createElement('style');
   style.textContent = STYLE;
   document.head.appendChild(style);
+  // Labels are measured in the label face: load it now, and measure again once it is there.
+  try {
+    void document.fonts?.load(`${LABEL_WEIGHT} 13px '${LABEL_FAMILY}'`).then(forgetTextWidths, () => {});
+  } catch {
+    // No font loading in this browser: the labels are measured in whatever face it has.
+  }
 
   const { data, problems } = readMapData(document.getElementById('map-data')?.textContent);
   let project: Project | null = null;

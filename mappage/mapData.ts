@@ -6,9 +6,19 @@
 export interface MapData {
   version: 1;
   kind: 'map' | 'flags';
-  /** x, y, width, height of the drawing. */
+  /**
+   * x, y, width, height of the drawing: the frame the map was designed for. The engine opens on
+   * the asked places and lets the player zoom out to this frame; it clips nothing to it.
+   */
   viewBox: [number, number, number, number];
-  /** Land and borders drawn grey behind everything, never tappable. */
+  /**
+   * Land and borders drawn grey behind everything, never tappable. It may, and should, reach
+   * well past the viewBox (land around the drawing, e.g. up to a viewBox height above and below
+   * and a width to either side): a phone held upright shows a wide map with much room above
+   * and below it, and the player pans past the edges. The engine draws all of it, lets the
+   * player pan over all of it, and fades the land into the sea where the data ends beyond the
+   * drawing. Places may reach past the viewBox too.
+   */
   context?: ContextShape[];
   /** Every place the page knows: the questions and extra questions of the exercises drawn on it. */
   places: MapPlace[];

@@ -1,6 +1,7 @@
 import { pathRings, ringsBox, type Box, type Point } from './geometry';
 import type { HitShape } from './hitTest';
-import type { MapPlace } from './mapData';
+import type { ContextShape, MapPlace } from './mapData';
+import { unionBoxes } from './viewFit';
 
 /** Radius in CSS pixels of a built-in point place's dot. */
 export const POINT_DOT_PX = 4;
@@ -38,4 +39,11 @@ export function hitShapeOf(place: MapPlace): HitShape | null {
 
 export function pointShape(id: string, at: Point, dotPx: number): HitShape {
   return { id, kind: 'point', at, box: { x0: at[0], y0: at[1], x1: at[0], y1: at[1] }, dotPx };
+}
+
+/** Everything the data draws, in map units: the drawing, its places and the context land around it. */
+export function dataExtent(drawing: Box, shapes: readonly (HitShape | null)[], context: readonly ContextShape[]): Box {
+  const boxes: (Box | null)[] = [drawing, ...shapes.map((s) => s?.box ?? null)];
+  for (const c of context) if (c.kind !== 'line') boxes.push(ringsBox(pathRings(c.d)));
+  return unionBoxes(boxes) ?? drawing;
 }

@@ -4,13 +4,15 @@ import type { LabelData, Surface } from './controller';
 import { html, svg } from './dom';
 import type { Box, Point } from './geometry';
 import { TapTracker } from './gesture';
-import { helperRingPx, maxZoomFor, needsHelperRing, probeTarget, resolveTap, type HitShape } from './hitTest';
-import { LabelLayer } from './labelLayer';
+import { helperRingPx, maxZoomFor, needsHelperRing, probeAll, resolveTap, type HitShape, type ProbedTarget } from './hitTest';
+import { LabelLayer, labelRoom, pointInside } from './labelLayer';
 import { freeSpot, labelCandidates, nominalLabelSize } from './labels';
 import type { CustomLocation } from './locations';
 import type { MapData, MapPlace } from './mapData';
-import { POINT_DOT_PX, hitShapeOf, pointShape } from './mapModel';
+import { POINT_DOT_PX, dataExtent, hitShapeOf, pointShape } from './mapModel';
 import type { Project } from './projection';
+import { animate, edgeFades, listenForTaps, resetButton } from './mapChrome';
+import { boxFromViewBox, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
 
 interface PlaceView {
   id: string;
@@ -28,7 +30,8 @@ interface PlaceView {
 
 /** Colour of an asked place that is not found yet, for "detect". */
 const ASKED_COLOUR = '#cfe2b6';
-const PAD = 0.04;
+/** How far out of the first view (and of the whole drawing) the player may zoom. */
+const ZOOM_OUT = 0.9;
 
 /** The SVG map: draws the places, zooms and pans, and turns taps into place ids. */
 export class MapView implements Surface {
@@ -51,20 +54,27 @@ export class MapView implements Surface {
   private selection: SVGCircleElement | null = null;
   private beacons = new Map<string, SVGCircleElement>();
   private maxZoom = 8;
+  /** The drawing (the data's viewBox) and everything the data holds, in map units. */
+  private readonly drawing: Box;
+  private readonly extent: Box;
+  /** What the first view shows: the asked places. */
+  private focus: Box;
   onTap: (id: string | null) => void = () => {};
 
   constructor(
     parent: HTMLElement,
-    private readonly data: MapData,
+    data: MapData,
     private readonly project: Project | null,
   ) {
     this.root = html('div', 'kv-root', parent);
     this.svgEl = svg('svg', { class: 'kv-svg', role: 'img' }, this.root);
     this.world = svg('g', { class: 'kv-world' }, this.svgEl);
     const context = svg('g', { class: 'kv-context' }, this.world);
+    // Context land is drawn as far as the data holds it, past the drawing's edges too.
     for (const c of data.context ?? []) svg('path', { d: c.d, class: `kv-ctx kv-ctx-${c.kind ?? 'land'}` }, context);
     const areas = svg('g', { class: 'kv-areas' }, this.world);
     const lines = svg('g', { class: 'kv-lines' }, this.world);
+    const fades = svg('g', { class: 'kv-fades' }, this.world);
     this.marks = svg('g', { class: 'kv-marks' }, this.svgEl);
     this.effects = svg('g', { class: 'kv-effects' }, this.svgEl);
     this.labels = new LabelLayer(svg('g', { class: 'kv-labels' }, this.svgEl), () => this.schedule());
@@ -75,13 +85,12 @@ export class MapView implements Surface {
         this.add(place, svg('path', { d: place.d, class: 'kv-river kv-idle', 'data-id': place.id }, lines), null);
       } else if (place.kind === 'point') this.add(place, null, svg('circle', { class: 'kv-dot kv-idle', r: POINT_DOT_PX, 'data-id': place.id }, this.marks));
     }
+    this.drawing = boxFromViewBox(data.viewBox);
+    this.extent = dataExtent(this.drawing, [...this.places.values()].map((v) => this.shapeOf(v)), data.context ?? []);
+    this.focus = this.drawing;
+    edgeFades(fades, this.drawing, this.extent);
 
-    this.reset = html('button', 'kv-reset', this.root);
-    this.reset.type = 'button';
-    this.reset.setAttribute('aria-label', 'Reset zoom');
-    const icon = svg('svg', { viewBox: '0 0 24 24', 'aria-hidden': 'true' }, this.reset);
-    svg('path', { d: 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5', fill: 'none', 'stroke-width': 2.2, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }, icon);
-    this.reset.addEventListener('click', () => this.animateTo(this.fit));
+    this.reset = resetButton(this.root, () => this.animateTo(this.fit));
 
     this.zoomer = zoom<SVGSVGElement, unknown>()
       .on('zoom', (event: { transform: ZoomTransform }) => {
@@ -100,25 +109,7 @@ export class MapView implements Surface {
   }
 
   private listen(): void {
-    const local = (e: PointerEvent): Point => {
-      const r = this.svgEl.getBoundingClientRect();
-      return [e.clientX - r.left, e.clientY - r.top];
-    };
-    this.svgEl.addEventListener('pointerdown', (e) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      const [x, y] = local(e);
-      this.taps.down(e.pointerId, x, y);
-    });
-    this.svgEl.addEventListener('pointermove', (e) => {
-      const [x, y] = local(e);
-      this.taps.move(e.pointerId, x, y);
-    });
-    this.svgEl.addEventListener('pointerup', (e) => {
-      const [x, y] = local(e);
-      const tap = this.taps.up(e.pointerId, x, y);
-      if (tap) this.tapAt([tap.x, tap.y]);
-    });
-    this.svgEl.addEventListener('pointercancel', (e) => this.taps.cancel(e.pointerId));
+    listenForTaps(this.svgEl, this.taps, (point) => this.tapAt(point));
     window.addEventListener('resize', () => this.relayout());
   }
 
@@ -166,9 +157,18 @@ export class MapView implements Surface {
       v.asked = ids.has(v.id);
       for (const el of [v.el, v.mark]) el?.classList.toggle('kv-idle', !v.asked);
     }
-    this.maxZoom = maxZoomFor(this.askedShapes(), this.fit.k);
-    this.zoomer.scaleExtent([this.fit.k * 0.9, this.fit.k * this.maxZoom]);
-    this.schedule();
+    const focus = focusBox(
+      this.askedShapes().map((s) => focusPart(s.box, s.at, this.drawing)),
+      this.drawing,
+    );
+    const moved = ['x0', 'y0', 'x1', 'y1'].some((key) => focus[key as keyof Box] !== this.focus[key as keyof Box]);
+    this.focus = focus;
+    // The first view frames the asked places; it is set again only when they changed.
+    if (moved) this.relayout();
+    else {
+      this.setLimits();
+      this.schedule();
+    }
   }
 
   setColour(id: string, colour: string): void {
@@ -192,7 +192,21 @@ export class MapView implements Surface {
     const v = this.places.get(label.id);
     const at = v && this.anchor(v);
     if (!v || !at) return;
-    this.labels.show(label, at, v.kind === 'area' || v.kind === 'line' ? null : Math.max(v.dotPx, 3));
+    this.labels.show(label, at, (size) => this.labelAside(v, size));
+  }
+
+  /**
+   * A dot's label sits beside it; so does the label of an area too small on screen to carry
+   * it (it would hide the place), clear of its helper ring. Lines and larger areas carry theirs.
+   */
+  private labelAside(v: PlaceView, size: { width: number; height: number }): number | null {
+    if (v.kind === 'point') return Math.max(v.dotPx, 3);
+    const shape = v.kind === 'area' ? this.shapeOf(v) : null;
+    if (!shape) return null;
+    const k = this.transform.k;
+    const across = Math.max(shape.box.x1 - shape.box.x0, shape.box.y1 - shape.box.y0) * k;
+    if (across >= 1.5 * size.height) return null;
+    return needsHelperRing(shape, k, this.zoomFactor()) ? helperRingPx(this.zoomFactor()) : across / 2;
   }
 
   blink(id: string, colour: string): void {
@@ -236,8 +250,11 @@ export class MapView implements Surface {
     const v = this.places.get(id);
     const at = v && this.anchor(v);
     if (!v || !at) return false;
-    const candidates = labelCandidates(this.toScreen(at), nominalLabelSize(abbrev), v.kind === 'point' ? Math.max(v.dotPx, 3) : null);
-    return freeSpot(candidates, this.labels.keptBoxes(), this.view()) !== null;
+    const anchor = this.toScreen(at);
+    if (!pointInside(anchor, this.view())) return false;
+    const size = nominalLabelSize(abbrev);
+    const candidates = labelCandidates(anchor, size, this.labelAside(v, size));
+    return freeSpot(candidates, this.labels.keptBoxes(), labelRoom(this.view())) !== null;
   }
 
   finish(): void {
@@ -253,22 +270,35 @@ export class MapView implements Surface {
     this.height = height;
     this.svgEl.setAttribute('width', String(width));
     this.svgEl.setAttribute('height', String(height));
-    const [vx, vy, vw, vh] = this.data.viewBox;
-    const k = Math.min(width / vw, height / vh) * (1 - 2 * PAD);
-    this.fit = zoomIdentity.translate((width - vw * k) / 2 - vx * k, (height - vh * k) / 2 - vy * k).scale(k);
-    const slack = Math.max(vw, vh) * 0.5;
+    const size = { width, height };
+    const insets = viewInsets(size);
+    const first = fitBox(this.focus, size, insets);
+    this.fit = zoomIdentity.translate(first.x, first.y).scale(first.k);
+    this.setLimits();
+    select(this.svgEl).call(this.zoomer.transform, this.fit);
+    this.render();
+  }
+
+  /**
+   * How far the player may zoom and pan: out to the whole drawing, in until the smallest asked
+   * place is a target of its own, and over everything the data holds.
+   */
+  private setLimits(): void {
+    const size = { width: this.width, height: this.height };
+    const first = { k: this.fit.k, x: this.fit.x, y: this.fit.y };
+    this.maxZoom = maxZoomFor(this.askedShapes(), first.k);
+    const whole = fitBox(this.drawing, size, viewInsets(size)).k;
+    const pan = panExtent(this.extent, visibleBox(first, size));
     this.zoomer
       .extent([
         [0, 0],
-        [width, height],
+        [this.width, this.height],
       ])
-      .scaleExtent([k * 0.9, k * this.maxZoom])
+      .scaleExtent([Math.min(first.k, whole) * ZOOM_OUT, first.k * this.maxZoom])
       .translateExtent([
-        [vx - slack, vy - slack],
-        [vx + vw + slack, vy + vh + slack],
+        [pan.x0, pan.y0],
+        [pan.x1, pan.y1],
       ]);
-    select(this.svgEl).call(this.zoomer.transform, this.fit);
-    this.render();
   }
 
   /** How many times the first scale the map is shown at now. */
@@ -331,35 +361,16 @@ export class MapView implements Surface {
   }
 
   private animateTo(target: ZoomTransform): void {
-    const from = this.transform;
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / 320);
-      const e = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-      const k = from.k + (target.k - from.k) * e;
-      const x = from.x + (target.x - from.x) * e;
-      const y = from.y + (target.y - from.y) * e;
-      select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(x, y).scale(k));
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    animate(this.transform, target, ({ k, x, y }) => select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(x, y).scale(k)));
   }
 
   /** Where each asked place can be tapped now, for checks of the page. */
-  probe(): { id: string; x: number; y: number; size: number }[] {
-    const shapes = this.askedShapes();
-    const out: { id: string; x: number; y: number; size: number }[] = [];
+  probe(): ProbedTarget[] {
     const r = this.svgEl.getBoundingClientRect();
-    for (const shape of shapes) {
-      const found = probeTarget(shapes, shape, this.transform.k, this.zoomFactor());
-      if (!found) {
-        out.push({ id: shape.id, x: NaN, y: NaN, size: 0 });
-        continue;
-      }
-      const [x, y] = this.toScreen(found.at);
-      out.push({ id: shape.id, x: x + r.left, y: y + r.top, size: found.sizePx });
-    }
-    return out;
+    return probeAll(this.askedShapes(), this.transform.k, this.zoomFactor(), (p) => {
+      const [x, y] = this.toScreen(p);
+      return [x + r.left, y + r.top];
+    });
   }
 
   /** Zooms so that a place fills a good part of the view, for checks of the page. */

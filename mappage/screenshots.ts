@@ -1,11 +1,11 @@
-// Pictures of the fixture pages at phone and tablet size: npx tsx mappage/screenshots.ts
+// Pictures of the fixture pages at phone (both ways) and tablet size: npx tsx mappage/screenshots.ts
 // (writes to screenshots/; CHROMIUM_PATH or /usr/bin/chromium).
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { serveFixtures } from './fixtures/serve';
 import { sampleFlagQuestions, sampleMapQuestions } from './fixtures/fixtures';
 
-const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } };
+const SIZES = { phone: { width: 390, height: 844 }, landscape: { width: 844, height: 390 }, tablet: { width: 1024, height: 768 } };
 
 async function send(page: Page, ...messages: string[]) {
   for (const m of messages) await page.evaluate((text) => (window as unknown as { handleMessage(t: string): void }).handleMessage(text), m);

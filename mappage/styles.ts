@@ -1,15 +1,18 @@
 import { LABEL_FONT } from './dom';
+import { FONT_FACES } from './font';
 import { PASSING_MS } from './labelLayer';
 
 /** The engine's look, put in the page by the engine so that every page shares one style. */
-export const STYLE = `
-:root{--sea:#b9d7e6;--sea-deep:#a7cadc;--land-idle:#e5e2da;--land:#cfe2b6;--land-hover:#bcd89c;--border:#6f8794;--border-idle:#c2bdb1;--ink:#1d2b36;--accent:#1f6feb}
+export const STYLE = `${FONT_FACES}
+:root{--sea:#b9d7e6;--land-idle:#e6e3db;--land:#d3e5bb;--land-hover:#c1dba2;--border:#70899a;--border-idle:#c9c3b6;--ink:#1d2b36;--accent:#1f6feb}
 html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-action:none;-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;font-family:${LABEL_FONT}}
-.kv-root{position:fixed;inset:0;overflow:hidden;background:radial-gradient(ellipse at 50% 40%,var(--sea) 55%,var(--sea-deep))}
+.kv-root{position:fixed;inset:0;overflow:hidden;background:var(--sea)}
 .kv-svg{display:block;width:100%;height:100%;cursor:pointer}
 .kv-svg path,.kv-svg circle{vector-effect:non-scaling-stroke}
 .kv-ctx-land{fill:var(--land-idle);stroke:var(--border-idle);stroke-width:.6}
 .kv-ctx-water{fill:var(--sea);stroke:#9fbfcf;stroke-width:.5}
+.kv-fade{pointer-events:none}
+.kv-fade-stop{stop-color:var(--sea)}
 .kv-ctx-line{fill:none;stroke:#9fb8c4;stroke-width:.6}
 .kv-area{fill:var(--land);stroke:var(--border);stroke-width:.75;stroke-linejoin:round;transition:fill .35s ease}
 .kv-area.kv-idle{fill:var(--land-idle);stroke:var(--border-idle);stroke-width:.6}
@@ -22,11 +25,11 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-river.kv-found{stroke:var(--kv-colour)}
 .kv-river.kv-selected{stroke:var(--accent);stroke-width:4}
 .kv-dot{fill:var(--ink);stroke:#fff;stroke-width:1.6;transition:fill .35s ease}
-.kv-dot.kv-idle{fill:#a3aaae;stroke:#f4f2ec;stroke-width:.8;r:2.5px}
+.kv-dot.kv-idle{fill:#8f989d;fill-opacity:.55;stroke:none;r:1.8px}
 .kv-dot.kv-found{fill:var(--kv-colour);stroke:var(--ink)}
 .kv-dot.kv-selected{fill:var(--accent)}
 .kv-dot.kv-nodot{display:none}
-.kv-helper{fill:rgba(255,255,255,.25);stroke:var(--ink);stroke-width:1.3;stroke-opacity:.7}
+.kv-helper{fill:rgba(255,255,255,.3);stroke:var(--ink);stroke-width:1.2;stroke-opacity:.55}
 .kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.85}
 .kv-helper.kv-selected{stroke:var(--accent);stroke-width:2.4}
 .kv-selection{fill:none;stroke:var(--accent);stroke-width:2.5;pointer-events:none}
@@ -40,31 +43,37 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-beacon{fill:none;stroke:var(--kv-blink);stroke-width:3;pointer-events:none;animation:kv-beacon 1.2s ease-out infinite}
 @keyframes kv-beacon{from{opacity:.9;transform-box:fill-box;transform-origin:center;transform:scale(.4)}to{opacity:0;transform-box:fill-box;transform-origin:center;transform:scale(1.5)}}
 .kv-label{pointer-events:none}
-.kv-label text{font-weight:700;fill:var(--kv-label);stroke:var(--kv-halo);stroke-width:2.8px;stroke-linejoin:round;paint-order:stroke fill}
+.kv-label text{font-weight:800;letter-spacing:.01em;fill:var(--kv-label);stroke:var(--kv-halo);stroke-width:3px;stroke-linejoin:round;paint-order:stroke fill}
 .kv-title{font-size:13px}
-.kv-second{font-size:11px;font-weight:600}
+.kv-second{font-size:11px}
 .kv-passing{animation:kv-pass ${PASSING_MS}ms ease forwards}
 @keyframes kv-pass{0%{opacity:0}8%{opacity:1}75%{opacity:1}100%{opacity:0}}
 .kv-finished .kv-selection,.kv-finished .kv-ripple{display:none}
 .kv-finished .kv-svg{cursor:default}
-.kv-reset{position:absolute;right:12px;bottom:calc(12px + env(safe-area-inset-bottom));width:44px;height:44px;border-radius:22px;border:0;background:rgba(255,255,255,.92);box-shadow:0 1px 4px rgba(0,0,0,.25);display:flex;align-items:center;justify-content:center;opacity:0;pointer-events:none;transition:opacity .25s ease;cursor:pointer}
-.kv-reset.kv-shown{opacity:1;pointer-events:auto}
+.kv-reset{position:absolute;right:calc(12px + env(safe-area-inset-right));bottom:calc(12px + env(safe-area-inset-bottom));width:44px;height:44px;padding:0;border-radius:22px;border:1px solid rgba(29,43,54,.12);background:rgba(255,255,255,.96);box-shadow:0 2px 8px rgba(20,30,40,.22);display:flex;align-items:center;justify-content:center;opacity:0;transform:scale(.85);pointer-events:none;transition:opacity .2s ease,transform .2s ease;cursor:pointer;-webkit-appearance:none;appearance:none}
+.kv-reset.kv-shown{opacity:1;transform:none;pointer-events:auto}
+.kv-reset:active{transform:scale(.92);background:#eef3f7}
+.kv-reset:focus-visible{outline:2px solid var(--accent);outline-offset:2px}
 .kv-reset svg{width:22px;height:22px;stroke:var(--ink)}
 .kv-flag-root{background:#e9eef2;overflow-y:auto;overflow-x:hidden;touch-action:pan-y;-webkit-overflow-scrolling:touch}
 body.kv-flags{background:#e9eef2}
 .kv-grid{position:relative;width:100%}
 .kv-flag{position:absolute;cursor:pointer}
-.kv-flag-frame{position:absolute;border-radius:3px;overflow:hidden;box-shadow:0 1px 3px rgba(20,30,40,.35),0 0 0 1px rgba(20,30,40,.12);background:#fff;transition:box-shadow .25s ease,transform .15s ease}
+.kv-flag-frame{position:absolute;border-radius:3px;overflow:hidden;box-shadow:0 1px 3px rgba(20,30,40,.3),0 0 0 1px rgba(20,30,40,.12);background:#fff;transition:box-shadow .3s ease,transform .15s ease}
 .kv-flag-img{display:block;width:100%;height:100%;object-fit:fill;-webkit-user-drag:none;pointer-events:none}
 .kv-flag-mark{position:absolute;inset:0;pointer-events:none;border-radius:3px;transition:background .35s ease,box-shadow .35s ease}
 @media (hover:hover){.kv-flag:not(.kv-found):hover .kv-flag-frame{transform:translateY(-1px);box-shadow:0 3px 8px rgba(20,30,40,.35),0 0 0 1px rgba(20,30,40,.12)}}
-.kv-flag.kv-found .kv-flag-mark{box-shadow:inset 0 0 0 4px var(--kv-colour),inset 0 0 0 5px rgba(20,30,40,.35);background:rgba(255,255,255,.35)}
+.kv-flag.kv-found .kv-flag-frame{box-shadow:0 0 0 1px rgba(20,30,40,.3),0 0 0 4px var(--kv-colour),0 0 0 5px rgba(20,30,40,.28),0 2px 6px rgba(20,30,40,.25)}
+.kv-flag-badge{position:absolute;width:20px;height:20px;border-radius:10px;box-sizing:border-box;background:var(--kv-colour);border:1.5px solid rgba(20,30,40,.55);box-shadow:0 1px 3px rgba(20,30,40,.3);display:none;align-items:center;justify-content:center;pointer-events:none}
+.kv-flag-badge svg{width:12px;height:12px;stroke:var(--kv-tick,#1d2b36)}
+.kv-flag.kv-found .kv-flag-badge{display:flex;animation:kv-pop .3s ease-out}
+@keyframes kv-pop{from{transform:scale(.3);opacity:0}to{transform:none;opacity:1}}
 .kv-flag.kv-selected .kv-flag-frame{box-shadow:0 0 0 3px var(--accent),0 2px 6px rgba(20,30,40,.35)}
-.kv-flag.kv-blinking .kv-flag-mark{animation:kv-blink-flag .8s ease-in-out infinite}
-@keyframes kv-blink-flag{0%,100%{box-shadow:inset 0 0 0 0 transparent}50%{box-shadow:inset 0 0 0 6px var(--kv-blink);background:rgba(191,65,64,.25)}}
-.kv-flag-label{position:absolute;left:0;right:0;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;padding-top:3px;box-sizing:border-box;pointer-events:none;overflow:hidden}
-.kv-flag-title,.kv-flag-second{max-width:100%;box-sizing:border-box;padding:0 6px;border-radius:8px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:var(--kv-ink,var(--ink));background:var(--kv-label);line-height:16px}
-.kv-flag-title{font-size:12px;font-weight:700}
-.kv-flag-second{font-size:10px;font-weight:600;margin-top:1px;line-height:13px}
+.kv-flag.kv-blinking .kv-flag-frame{animation:kv-blink-flag .8s ease-in-out infinite}
+@keyframes kv-blink-flag{0%,100%{box-shadow:0 1px 3px rgba(20,30,40,.3),0 0 0 1px rgba(20,30,40,.12)}50%{box-shadow:0 0 0 5px var(--kv-blink),0 0 12px 4px var(--kv-blink)}}
+.kv-flag-label{position:absolute;left:-6px;right:-6px;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;padding-top:3px;box-sizing:border-box;pointer-events:none;overflow:hidden}
+.kv-flag-title,.kv-flag-second{max-width:100%;box-sizing:border-box;padding:0 7px;border-radius:9px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:var(--kv-ink,var(--ink));background:var(--kv-label);box-shadow:0 0 0 1px rgba(20,30,40,.14);line-height:17px;font-weight:800}
+.kv-flag-title{font-size:12.5px}
+.kv-flag-second{font-size:10.5px;margin-top:1px;line-height:13px}
 .kv-finished .kv-flag{cursor:default}
 `;

@@ -1,0 +1,76 @@
+import type { Box } from './geometry';
+import { MIN_FOCUS_SHARE, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
+
+const drawing: Box = { x0: 0, y0: 0, x1: 1000, y1: 700 };
+const SIZES = [
+  ['portrait phone', { width: 390, height: 844 }],
+  ['landscape phone', { width: 844, height: 390 }],
+  ['tablet', { width: 1024, height: 768 }],
+] as const;
+
+const contains = (outer: Box, inner: Box, slack = 1e-6) =>
+  inner.x0 >= outer.x0 - slack && inner.y0 >= outer.y0 - slack && inner.x1 <= outer.x1 + slack && inner.y1 <= outer.y1 + slack;
+
+describe('the first view', () => {
+  test.each(SIZES)('on a %s shows the whole box, as large as the room allows, centred in it', (_, size) => {
+    const box: Box = { x0: 200, y0: 100, x1: 700, y1: 300 };
+    const insets = viewInsets(size);
+    const fit = fitBox(box, size, insets);
+    const room: Box = { x0: insets.left, y0: insets.top, x1: size.width - insets.right, y1: size.height - insets.bottom };
+    const shown: Box = { x0: box.x0 * fit.k + fit.x, y0: box.y0 * fit.k + fit.y, x1: box.x1 * fit.k + fit.x, y1: box.y1 * fit.k + fit.y };
+    expect(contains(room, shown)).toBe(true);
+    // It touches the room on one axis (no larger scale would do) and is centred on both.
+    expect(Math.min(Math.abs(shown.x0 - room.x0), Math.abs(shown.y0 - room.y0))).toBeLessThan(1e-6);
+    expect(shown.x0 - room.x0).toBeCloseTo(room.x1 - shown.x1, 6);
+    expect(shown.y0 - room.y0).toBeCloseTo(room.y1 - shown.y1, 6);
+    expect(insets.top).toBeGreaterThan(insets.bottom);
+  });
+
+  test('frames a few asked places far larger than the whole drawing, with room around them', () => {
+    const size = { width: 390, height: 844 };
+    const asked: Box = { x0: 400, y0: 300, x1: 550, y1: 420 };
+    const focus = focusBox([asked], drawing);
+    expect(contains(focus, asked)).toBe(true);
+    expect(focus.x0).toBeLessThan(asked.x0);
+    expect(focus.y1).toBeGreaterThan(asked.y1);
+    const k = fitBox(focus, size, viewInsets(size)).k;
+    expect(k).toBeGreaterThan(3 * fitBox(drawing, size, viewInsets(size)).k);
+  });
+
+  test.each([
+    ['nothing asked', [], drawing],
+    ['asked places that reach past the drawing', [{ x0: -300, y0: -100, x1: 1400, y1: 800 }], drawing],
+  ] as const)('with %s shows the drawing itself', (_, parts, expected) => {
+    const focus = focusBox(parts, drawing);
+    expect(contains(focus, expected)).toBe(true);
+    expect(focus.x1 - focus.x0).toBeLessThan(1.2 * (expected.x1 - expected.x0));
+  });
+
+  test('a single asked city does not zoom in without bound', () => {
+    const focus = focusBox([{ x0: 500, y0: 350, x1: 500, y1: 350 }], drawing);
+    expect(focus.x1 - focus.x0).toBeGreaterThanOrEqual(MIN_FOCUS_SHARE * 1000 - 1e-9);
+    expect(focus.y1 - focus.y0).toBeGreaterThanOrEqual(MIN_FOCUS_SHARE * 1000 - 1e-9);
+    expect((focus.x0 + focus.x1) / 2).toBeCloseTo(500);
+  });
+
+  test('a big place counts around its label point; a small one whole', () => {
+    const big = focusPart({ x0: 600, y0: 0, x1: 1000, y1: 500 }, [800, 250], drawing);
+    expect(big.x1 - big.x0).toBeLessThan(400);
+    expect(contains(big, { x0: 790, y0: 240, x1: 810, y1: 260 })).toBe(true);
+    const small: Box = { x0: 100, y0: 100, x1: 130, y1: 120 };
+    expect(focusPart(small, [115, 110], drawing)).toEqual(small);
+    // A label point outside its box still gives a sensible part.
+    const odd = focusPart(small, [900, 600], drawing);
+    expect(odd.x0).toBeLessThanOrEqual(odd.x1);
+  });
+
+  test('the player may pan over all the data and the first view, and a little beyond', () => {
+    const size = { width: 390, height: 844 };
+    const data: Box = { x0: -400, y0: -40, x1: 1040, y1: 1200 };
+    const first = visibleBox(fitBox({ x0: 400, y0: 300, x1: 550, y1: 420 }, size, viewInsets(size)), size);
+    const extent = panExtent(data, first);
+    expect(contains(extent, data)).toBe(true);
+    expect(contains(extent, first)).toBe(true);
+    expect(extent.x0).toBeLessThan(data.x0);
+  });
+});

@@ -1,0 +1,118 @@
+import type { Box } from './geometry';
+
+/** A scale and a shift: a point p of the map shows at p * k + (x, y) in CSS pixels. */
+export interface Fit {
+  k: number;
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Room kept free around the places of the first view, in CSS pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The asked places never fill less than this share of the drawing's longer side, so that one city does not zoom in absurdly far. */
+export const MIN_FOCUS_SHARE = 0.08;
+/** The first view keeps this share of the asked places' extent free around them, for the labels and the land about them. */
+export const FOCUS_MARGIN = 0.05;
+/**
+ * A large place counts for the first view only this far around its label point (a share of the
+ * drawing's longer side): a big country at the edge of the map is shown in part, as on any
+ * map, instead of making the whole view smaller.
+ */
+export const FOCUS_REACH = 0.12;
+/** How far beyond the first view and the data the player may pan, as a share of the first view. */
+export const PAN_SLACK = 0.25;
+
+/**
+ * The margin around the first view: a little room at every side, more at the top, where the
+ * app lays its back button and counter over the page.
+ */
+export function viewInsets({ width, height }: Size): Insets {
+  const side = Math.max(14, Math.round(0.045 * Math.min(width, height)));
+  return { top: side + 30, right: side, bottom: side, left: side };
+}
+
+export function boxFromViewBox([x, y, w, h]: readonly [number, number, number, number]): Box {
+  return { x0: x, y0: y, x1: x + w, y1: y + h };
+}
+
+/** The box around all finite boxes given, or null when there are none. */
+export function unionBoxes(boxes: Iterable<Box | null | undefined>): Box | null {
+  let out: Box | null = null;
+  for (const b of boxes) {
+    if (!b || ![b.x0, b.y0, b.x1, b.y1].every(Number.isFinite) || b.x1 < b.x0 || b.y1 < b.y0) continue;
+    out = out ? { x0: Math.min(out.x0, b.x0), y0: Math.min(out.y0, b.y0), x1: Math.max(out.x1, b.x1), y1: Math.max(out.y1, b.y1) } : { ...b };
+  }
+  return out;
+}
+
+/** The part of a place that the first view has to show: its box, cut down to the reach around its label point. */
+export function focusPart(box: Box, [ax, ay]: readonly [number, number], drawing: Box): Box {
+  const reach = FOCUS_REACH * Math.max(drawing.x1 - drawing.x0, drawing.y1 - drawing.y0);
+  const cut = (lo: number, hi: number, at: number): [number, number] => {
+    const a = Math.max(lo, at - reach);
+    const b = Math.min(hi, at + reach);
+    return a <= b ? [a, b] : [at, at];
+  };
+  const [x0, x1] = cut(box.x0, box.x1, ax);
+  const [y0, y1] = cut(box.y0, box.y1, ay);
+  return { x0, y0, x1, y1 };
+}
+
+/**
+ * What the first view shows: the box around the asked places' parts, inside the drawing,
+ * with a margin and at least a sensible least size; the drawing when nothing is asked.
+ */
+export function focusBox(parts: Iterable<Box>, drawing: Box): Box {
+  const all = unionBoxes(parts);
+  if (!all) return drawing;
+  const inDrawing = { x0: Math.max(all.x0, drawing.x0), y0: Math.max(all.y0, drawing.y0), x1: Math.min(all.x1, drawing.x1), y1: Math.min(all.y1, drawing.y1) };
+  const asked = inDrawing.x0 <= inDrawing.x1 && inDrawing.y0 <= inDrawing.y1 ? inDrawing : all;
+  const least = MIN_FOCUS_SHARE * Math.max(drawing.x1 - drawing.x0, drawing.y1 - drawing.y0);
+  const margin = FOCUS_MARGIN * Math.max(asked.x1 - asked.x0, asked.y1 - asked.y0, least);
+  const grow = (a: number, b: number): [number, number] => {
+    const half = Math.max(b - a + 2 * margin, least) / 2;
+    const centre = (a + b) / 2;
+    return [centre - half, centre + half];
+  };
+  const [x0, x1] = grow(asked.x0, asked.x1);
+  const [y0, y1] = grow(asked.y0, asked.y1);
+  return { x0, y0, x1, y1 };
+}
+
+/** The largest scale that shows the whole box inside the view less its insets, centred there. */
+export function fitBox(box: Box, size: Size, insets: Insets): Fit {
+  const room = { width: Math.max(1, size.width - insets.left - insets.right), height: Math.max(1, size.height - insets.top - insets.bottom) };
+  const w = Math.max(box.x1 - box.x0, 1e-9);
+  const h = Math.max(box.y1 - box.y0, 1e-9);
+  const k = Math.min(room.width / w, room.height / h);
+  const cx = insets.left + room.width / 2;
+  const cy = insets.top + room.height / 2;
+  return { k, x: cx - ((box.x0 + box.x1) / 2) * k, y: cy - ((box.y0 + box.y1) / 2) * k };
+}
+
+/** The part of the map a view of this size shows at this fit. */
+export function visibleBox(fit: Fit, size: Size): Box {
+  return { x0: -fit.x / fit.k, y0: -fit.y / fit.k, x1: (size.width - fit.x) / fit.k, y1: (size.height - fit.y) / fit.k };
+}
+
+/**
+ * Where the view may go: everything the data holds and the first view, with some sea around
+ * so that a place at the edge can be brought in from under the app's buttons.
+ */
+export function panExtent(data: Box, first: Box): Box {
+  const all = unionBoxes([data, first]) as Box;
+  const sx = PAN_SLACK * (first.x1 - first.x0);
+  const sy = PAN_SLACK * (first.y1 - first.y0);
+  return { x0: all.x0 - sx, y0: all.y0 - sy, x1: all.x1 + sx, y1: all.y1 + sy };
+}
