@@ -36,18 +36,18 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, the map page engine and the two click sounds are precached; map pages,
-        // flags, spoken names and the larger script fonts are cached on first use.
+        // The shell, its pictures, the map page engine and the two click sounds are precached; map
+        // pages, flags, spoken names and the larger script fonts are cached on first use.
         globPatterns: [
           'index.html',
           'assets/*.{js,css}',
           'assets/*-latin-*.woff2',
-          'icons/*.png',
+          'icons/*.{png,svg}',
           'help/*.html',
           'manifest.webmanifest',
           'data/mappage.js',
           'sounds/*.{ogg,mp3}',
-          'assets/{newstartpage,trans}-*.png',
+          'assets/*.png',
         ],
         globIgnores: ['data/*.html', 'data/*/**/*', 'sounds/*/**/*'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -159,6 +159,18 @@ async function tapPoint(page: Page, frame: Frame, id: string): Promise<{ x: numb
   return free ? { x, y } : null;
 }
 
+/** The tap point once the zoom has come to rest: a point taken mid-animation would miss on a busy machine. */
+async function settledTapPoint(page: Page, frame: Frame, id: string): Promise<{ x: number; y: number } | null> {
+  let last: { x: number; y: number } | null = null;
+  for (let tries = 0; tries < 60; tries++) {
+    await page.waitForTimeout(100);
+    const now = await tapPoint(page, frame, id);
+    if (now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Taps a place where the page itself says a tap finds it, zooming to it when the app covers that point. */
 export async function tapPlace(page: Page, frame: Frame, id: string): Promise<void> {
   let point = await tapPoint(page, frame, id);
@@ -166,8 +178,7 @@ export async function tapPlace(page: Page, frame: Frame, id: string): Promise<vo
     await frame.evaluate((wanted) => {
       (window as unknown as { KarveloMapPage?: { page: { zoomToPlace(id: string): void } } }).KarveloMapPage?.page.zoomToPlace(wanted);
     }, id);
-    await page.waitForTimeout(600);
-    point = await tapPoint(page, frame, id);
+    point = await settledTapPoint(page, frame, id);
   }
   if (!point) throw new Error(`no free tap point for ${id}`);
   await page.mouse.click(point.x, point.y);

@@ -82,13 +82,9 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
 
   const header = (
     <InfoHeader
-      img={info.img}
+      info={info}
       title={info.title}
       subtitle={info.GameID ? `(${localizer.localize(`EXER_${info.GameID}`)})` : ''}
-      description={info.description}
-      exerciseText={info.exerciseText}
-      exerciseCount={info.exerciseCount}
-      hasVoice={info.hasVoice}
       ownTexts
     >
       <div className={css.editHolder}>

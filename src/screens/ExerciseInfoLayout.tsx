@@ -34,14 +34,10 @@ export function useShownInformation<T extends { exerciseId: string }>(
 }
 
 export interface InfoHeaderProps {
-  img: string;
+  info: { img: string; exerciseText: string; exerciseCount: string; hasVoice: boolean; description?: string };
   title: ReactNode;
   /** A second line under the title; drawn (also empty) when given. */
   subtitle?: string;
-  description?: string;
-  exerciseText: string;
-  exerciseCount: string;
-  hasVoice: boolean;
   /** The texts are the player's own: long words break anywhere. */
   ownTexts?: boolean;
   /** The buttons under the texts. */
@@ -50,7 +46,8 @@ export interface InfoHeaderProps {
 
 /** Picture, name, description, places with their count and the no-voice note, then the buttons. */
 export function InfoHeader(props: InfoHeaderProps) {
-  const { img, title, subtitle, description, exerciseText, exerciseCount, hasVoice, ownTexts, children } = props;
+  const { info, title, subtitle, ownTexts, children } = props;
+  const { img, exerciseText, exerciseCount, hasVoice, description } = info;
   const { localizer } = useServices();
   const own = ownTexts ? ` ${css.ownText}` : '';
   return (

@@ -68,13 +68,7 @@ export function ExerciseInfoView(props: ExerciseInfoViewProps) {
   };
 
   const header = (
-    <InfoHeader
-      img={info.img}
-      title={givenId ? localizer.localize(`EXER_${givenId}`) : ''}
-      exerciseText={info.exerciseText}
-      exerciseCount={info.exerciseCount}
-      hasVoice={info.hasVoice}
-    >
+    <InfoHeader info={info} title={givenId ? localizer.localize(`EXER_${givenId}`) : ''}>
       <div className={css.createHolder}>
         <RoundedButton
           label={localizer.localize('LANG_XCUSTOM_CREATE_BUTTON')}
