@@ -1,7 +1,7 @@
 /** What the generator collects before it writes: places with names, pages and exercises. */
 import type { GeoPermissibleObjects } from 'd3-geo';
 import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
-import type { AreaFeature, ViewOptions } from './geometry';
+import type { AreaFeature, Detail, ViewOptions } from './geometry';
 import { KeyRegistry } from './keys';
 import type { Language } from './languages';
 import { NameTables, type Names } from './names';
@@ -9,8 +9,8 @@ import type { Topic } from './topics';
 
 export interface AreaOnPage {
   key: string;
-  /** The outline at a simplification weight (see geometry.minWeightFor). */
-  outline: (minWeight: number) => AreaFeature | undefined;
+  /** The outline at a detail (see geometry.minWeightFor and geometry.contextDetail); 0 is full detail. */
+  outline: (detail: Detail) => AreaFeature | undefined;
 }
 
 export interface PointOnPage {
@@ -25,8 +25,8 @@ export interface MapPageSpec {
   view: Omit<ViewOptions, 'fit'> & { fit: GeoPermissibleObjects };
   areas: AreaOnPage[];
   points: PointOnPage[];
-  /** Grey land around the places. */
-  context: (minWeight: number) => AreaFeature[];
+  /** Grey land around the places; the page clips it to its wide box. */
+  context: (detail: Detail) => AreaFeature[];
 }
 
 export interface FlagOnPage {

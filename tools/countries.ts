@@ -3,7 +3,7 @@ import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 import { geoCentroid } from 'd3-geo';
 import * as topojson from 'topojson-client';
 import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
-import { simplifiedTopology } from './geometry';
+import { simplifiedTopology, type Detail, type ZonedDetail } from './geometry';
 import { areaKey, cityKey } from './keys';
 import { cldrCodeMappings, cldrContainment, cldrTerritories, cldrTerritoryInfo, worldTopology } from './sources';
 
@@ -180,6 +180,7 @@ function atlasOutlines(world: Topology, numericToAlpha: Map<string, string>): Ma
 let countryTable: Map<string, Country> | undefined;
 let numericCodes: Map<string, string> = new Map();
 const outlineCache = new Map<number, Map<string, Outline>>();
+const zonedOutlines = new WeakMap<ZonedDetail, Map<string, Outline>>();
 
 /** The alpha-2 code of a geometry of the world atlas; undefined for the few that are no territory. */
 export function atlasCodeOf(geometry: GeometryObject<{ name?: string }>): string | undefined {
@@ -188,13 +189,14 @@ export function atlasCodeOf(geometry: GeometryObject<{ name?: string }>): string
   return code ?? undefined;
 }
 
-/** Outlines by code from the atlas simplified to a weight (see geometry.minWeightFor). */
-export function outlinesAt(minWeight: number): Map<string, Outline> {
+/** Outlines by code from the atlas simplified to a detail (see geometry.minWeightFor). */
+export function outlinesAt(detail: Detail): Map<string, Outline> {
   countries();
-  let hit = outlineCache.get(minWeight);
+  let hit = typeof detail === 'number' ? outlineCache.get(detail) : zonedOutlines.get(detail);
   if (!hit) {
-    hit = atlasOutlines(simplifiedTopology(worldTopology('50m'), minWeight), numericCodes);
-    outlineCache.set(minWeight, hit);
+    hit = atlasOutlines(simplifiedTopology(worldTopology('50m'), detail), numericCodes);
+    if (typeof detail === 'number') outlineCache.set(detail, hit);
+    else zonedOutlines.set(detail, hit);
   }
   return hit;
 }

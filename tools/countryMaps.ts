@@ -4,7 +4,7 @@ import type { MultiPolygon } from 'geojson';
 import type { Build, ExerciseSpec } from './build';
 import { cityNames, largestCities, lonLatOf, ZONE_AREAS } from './cities';
 import { alpha3Of, countries, outlinesAt, type Country, type Outline } from './countries';
-import type { AreaFeature } from './geometry';
+import type { AreaFeature, Detail } from './geometry';
 import { cityKey } from './keys';
 import { countryIcon } from './listIcons';
 import { LANGUAGES, type Language } from './languages';
@@ -79,14 +79,25 @@ export function fitsScript(language: Language, name: string): boolean {
 
 const boundsCache = new Map<string, [[number, number], [number, number]]>();
 
-/** Atlas outlines near a box (lon/lat with wrap), at a simplification weight. */
-export function outlinesNear(w: number, box: [[number, number], [number, number]], except: Set<string>): AreaFeature[] {
+/** Whether two longitude ranges (west to east, east may pass 180) overlap, the world round. */
+function lonOverlap(w0: number, e0: number, w1: number, e1: number): boolean {
+  if (e0 - w0 >= 360 || e1 - w1 >= 360) return true;
+  return [-360, 0, 360].some((shift) => w0 + shift <= e1 && w1 <= e0 + shift);
+}
+
+/**
+ * Atlas outlines near a box (lon/lat with wrap), at a detail: as far around as a page fitted
+ * to the box shows context land (a width to either side, a height above and below, and more,
+ * since degrees of longitude narrow towards the poles).
+ */
+export function outlinesNear(detail: Detail, box: [[number, number], [number, number]], except: Set<string>): AreaFeature[] {
   const full = outlinesAt(0);
-  const [[west, south], [east, north]] = box;
-  const padLon = Math.max(8, (east - west) * 0.6);
-  const padLat = Math.max(6, (north - south) * 0.6);
+  const [[west, south], [east0, north]] = box;
+  const east = east0 < west ? east0 + 360 : east0;
+  const padLon = Math.max(20, (east - west) * 2);
+  const padLat = Math.max(12, (north - south) * 1.5);
   const out: Outline[] = [];
-  const at = outlinesAt(w);
+  const at = outlinesAt(detail);
   for (const [code, outline] of at) {
     if (except.has(code)) continue;
     let b = boundsCache.get(code);
@@ -94,9 +105,9 @@ export function outlinesNear(w: number, box: [[number, number], [number, number]
       b = geoBounds(full.get(code) ?? outline) as [[number, number], [number, number]];
       boundsCache.set(code, b);
     }
-    const crosses = b[0][0] > b[1][0] || west > east;
-    if (!crosses && (b[1][0] < west - padLon || b[0][0] > east + padLon)) continue;
     if (b[1][1] < south - padLat || b[0][1] > north + padLat) continue;
+    const bEast = b[1][0] < b[0][0] ? b[1][0] + 360 : b[1][0];
+    if (!lonOverlap(b[0][0], bEast, west - padLon, east + padLon)) continue;
     out.push(outline);
   }
   return out;

@@ -1,5 +1,6 @@
 /** Projections, simplification and SVG paths for map pages. */
 import {
+  geoAlbers,
   geoAlbersUsa,
   geoAzimuthalEqualArea,
   geoBounds,
@@ -12,6 +13,8 @@ import {
 } from 'd3-geo';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
 import { presimplify, simplify, sphericalTriangleArea } from 'topojson-simplify';
+import { feature as topojsonFeature } from 'topojson-client';
+import { topology } from 'topojson-server';
 import type { Topology } from 'topojson-specification';
 import type { ProjectionSpec } from '../mappage/mapData';
 
@@ -25,10 +28,25 @@ const FACTORIES: Record<ProjectionName, () => GeoProjection> = {
   geoAzimuthalEqualArea,
 };
 
+/** A box in view units: x0, y0, x1, y1. */
+export type Box = [number, number, number, number];
+
 export interface View {
+  /** Draws the places, clipped a little outside the view box. */
   projection: GeoProjection;
   spec: ProjectionSpec;
   viewBox: [number, number, number, number];
+  /** Where the places are clipped. */
+  clipBox: Box;
+  /** The same projection for context land, clipped to the wide box. */
+  wide: GeoProjection;
+  /**
+   * How far context land reaches: the view box with a width to either side and a height
+   * above and below, or more where a phone held the other way shows more at the widest zoom.
+   */
+  wideBox: Box;
+  /** Boxes kept clear of context land: the insets of a composite projection. */
+  insets: Box[];
 }
 
 export interface ViewOptions {
@@ -74,9 +92,13 @@ export function makeView(options: ViewOptions): View {
   const width = options.width ?? 1000;
   const maxHeight = options.maxHeight ?? 1000;
   const padding = options.padding ?? 12;
-  const projection = FACTORIES[name]();
-  if (chosen.rotate && name !== 'geoAlbersUsa') projection.rotate(chosen.rotate as [number, number, number]);
-  if (chosen.parallels && 'parallels' in projection) (projection as unknown as { parallels(p: [number, number]): void }).parallels(chosen.parallels);
+  const configured = (factory: () => GeoProjection): GeoProjection => {
+    const p = factory();
+    if (chosen.rotate && name !== 'geoAlbersUsa') p.rotate(chosen.rotate as [number, number, number]);
+    if (chosen.parallels && 'parallels' in p) (p as unknown as { parallels(p: [number, number]): void }).parallels(chosen.parallels);
+    return p;
+  };
+  const projection = configured(FACTORIES[name]);
   projection.fitWidth(width - 2 * padding, options.fit);
   let bounds = geoPath(projection).bounds(options.fit);
   if (bounds[1][1] - bounds[0][1] > maxHeight - 2 * padding) {
@@ -90,17 +112,42 @@ export function makeView(options: ViewOptions): View {
   const w = Math.ceil(bounds[1][0] + padding);
   const h = Math.ceil(bounds[1][1] + padding);
   const margin = 40;
+  const clipBox: Box = [-margin, -margin, w + margin, h + margin];
   if (name !== 'geoAlbersUsa') {
     projection.clipExtent([
-      [-margin, -margin],
-      [w + margin, h + margin],
+      [clipBox[0], clipBox[1]],
+      [clipBox[2], clipBox[3]],
     ]);
   }
+  // Context land around the composite US projection lies in the projection of its main part.
+  const wide = configured(name === 'geoAlbersUsa' ? geoAlbers : FACTORIES[name])
+    .scale(projection.scale())
+    .translate(projection.translate());
+  const aside = Math.ceil(Math.max(w, (SCREEN_RATIO * h - w) / 2));
+  const above = Math.ceil(Math.max(h, (SCREEN_RATIO * w - h) / 2));
+  const wideBox: Box = [-aside, -above, w + aside, h + above];
+  wide.clipExtent([
+    [wideBox[0], wideBox[1]],
+    [wideBox[2], wideBox[3]],
+  ]);
   const spec: ProjectionSpec = { name, scale: projection.scale(), translate: projection.translate() as [number, number] };
   if (chosen.rotate && name !== 'geoAlbersUsa') spec.rotate = projection.rotate().map((v) => round(v, 2)) as [number, number, number];
   if (chosen.parallels) spec.parallels = chosen.parallels;
-  return { projection, spec, viewBox: [0, 0, w, h] };
+  return { projection, spec, viewBox: [0, 0, w, h], clipBox, wide, wideBox, insets: name === 'geoAlbersUsa' ? albersUsaInsets(projection) : [] };
 }
+
+/** Where the composite US projection draws Alaska and Hawaii (as d3-geo's albersUsa clips them). */
+function albersUsaInsets(projection: GeoProjection): Box[] {
+  const k = projection.scale();
+  const [x, y] = projection.translate();
+  return [
+    [x - 0.425 * k, y + 0.12 * k, x - 0.214 * k, y + 0.234 * k],
+    [x - 0.214 * k, y + 0.166 * k, x - 0.115 * k, y + 0.234 * k],
+  ];
+}
+
+/** Length over width of a tall phone screen. */
+const SCREEN_RATIO = 2.2;
 
 /** Simplification weight (steradians) that drops detail below about `pixels` square pixels in a view. */
 export function minWeightFor(view: View, pixels = 0.6): number {
@@ -110,16 +157,84 @@ export function minWeightFor(view: View, pixels = 0.6): number {
   return 2 ** Math.floor(Math.log2(weight));
 }
 
+/**
+ * How much detail outlines keep: a simplification weight everywhere, or one that grows with
+ * the distance from the drawing.
+ */
+export type Detail = number | ZonedDetail;
+
+export interface ZonedDetail {
+  /** The weight near the drawing. */
+  near: number;
+  /** The weight a point (longitude, latitude) needs to be kept: `near` or more. */
+  weightAt: (lonLat: [number, number]) => number;
+}
+
 const presimplified = new WeakMap<Topology, Topology>();
 const simplified = new WeakMap<Topology, Map<number, Topology>>();
+const zoned = new WeakMap<ZonedDetail, WeakMap<Topology, Topology>>();
 
-/** The topology with detail below the weight removed; shared borders stay shared. */
-export function simplifiedTopology(topology: Topology, minWeight: number): Topology {
+function presimplifiedTopology(topology: Topology): Topology {
   let pre = presimplified.get(topology);
   if (!pre) {
     pre = presimplify(topology as never, sphericalTriangleArea) as Topology;
     presimplified.set(topology, pre);
   }
+  return pre;
+}
+
+/**
+ * Keeps each point whose weight reaches the one its place asks for (near the drawing, the
+ * point's weight in the source it was regrouped from, when it has one); arcs stay shared, so
+ * borders stay shared.
+ */
+function simplifyZoned(pre: Topology, detail: ZonedDetail): Topology {
+  const kept = (p: number[]): boolean => {
+    const needed = detail.weightAt([p[0], p[1]]);
+    return (needed <= detail.near ? (p[3] ?? p[2]) : p[2]) >= needed;
+  };
+  const arcs = (pre.arcs as unknown as number[][][]).map((arc) => arc.filter(kept).map((p) => [p[0], p[1]]));
+  return { type: 'Topology', bbox: pre.bbox, objects: pre.objects, arcs } as Topology;
+}
+
+/**
+ * Objects of a topology rebuilt as a topology of their own, whose arcs break only where these
+ * objects meet (not where finer objects of the source do, which would keep those points at any
+ * weight). Each point also carries its weight in the source, so near the drawing a zoned
+ * detail keeps just what the source keeps there.
+ */
+export function regroupedTopology(source: Topology, names: string[]): Topology {
+  const objects = Object.fromEntries(names.map((name) => [name, topojsonFeature(source, source.objects[name])]));
+  const regrouped = topology(objects as never) as unknown as Topology;
+  const weights = new Map<string, number>();
+  for (const arc of presimplifiedTopology(source).arcs as unknown as number[][][]) {
+    for (const p of arc) {
+      const key = `${p[0]},${p[1]}`;
+      weights.set(key, Math.max(weights.get(key) ?? 0, p[2]));
+    }
+  }
+  const pre = presimplifiedTopology(regrouped);
+  for (const arc of pre.arcs as unknown as number[][][]) for (const p of arc) p[3] = weights.get(`${p[0]},${p[1]}`) ?? p[2];
+  return regrouped;
+}
+
+/** The topology with detail below the weight removed; shared borders stay shared. */
+export function simplifiedTopology(topology: Topology, detail: Detail): Topology {
+  const pre = presimplifiedTopology(topology);
+  if (typeof detail !== 'number') {
+    let byTopology = zoned.get(detail);
+    if (!byTopology) {
+      byTopology = new WeakMap();
+      zoned.set(detail, byTopology);
+    }
+    let hit = byTopology.get(topology);
+    if (!hit) {
+      hit = simplifyZoned(pre, detail);
+      byTopology.set(topology, hit);
+    }
+    return hit;
+  }
+  const minWeight = detail;
   let byWeight = simplified.get(topology);
   if (!byWeight) {
     byWeight = new Map();
@@ -135,7 +250,7 @@ export function simplifiedTopology(topology: Topology, minWeight: number): Topol
 
 export type AreaFeature = Feature<Polygon | MultiPolygon>;
 
-const polygonsOf = (f: AreaFeature): Position[][][] => (f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates);
+export const polygonsOf = (f: AreaFeature): Position[][][] => (f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates);
 
 export interface DrawnArea {
   d: string;
@@ -174,13 +289,4 @@ export function drawPoint(lonLat: [number, number], view: View): [number, number
   const [, , w, h] = view.viewBox;
   if (p[0] < 0 || p[1] < 0 || p[0] > w || p[1] > h) return undefined;
   return [round(p[0], 1), round(p[1], 1)];
-}
-
-/** Paths of many areas joined into one path text, for grey context land. */
-export function drawContext(features: AreaFeature[], view: View, minArea = 1.5): string {
-  return features
-    .map((f) => drawArea(f, view, minArea))
-    .filter((a): a is DrawnArea => a !== undefined && a.size >= 1)
-    .map((a) => a.d)
-    .join('');
 }

@@ -2,7 +2,8 @@
 import type { FlagPlace, MapData, MapPlace } from '../mappage/mapData';
 import { renderPageHtml } from '../mappage/pageHtml';
 import type { FlagPageSpec, MapPageSpec, PageSpec } from './build';
-import { drawArea, drawContext, drawPoint, makeView, minWeightFor } from './geometry';
+import { contextDetail, drawBeyondClip, drawContext, reachesPastClip } from './contextLand';
+import { drawArea, drawPoint, makeView, minWeightFor } from './geometry';
 
 export interface RenderedPage {
   data: MapData;
@@ -14,11 +15,18 @@ export interface RenderedPage {
 function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
   const view = makeView(spec.view);
   const weight = minWeightFor(view);
+  const detail = contextDetail(view);
   const places: MapPlace[] = [];
   const missing: string[] = [];
+  // Where a place runs past its clip, context land carries it on.
+  const beyond: string[] = [];
   for (const area of spec.areas) {
     // A tiny place can vanish when simplified; it is drawn at full detail then.
     const coarse = area.outline(weight);
+    if (coarse && reachesPastClip(coarse, view)) {
+      const outline = area.outline(detail);
+      if (outline) beyond.push(drawBeyondClip(outline, view));
+    }
     const fine = (): ReturnType<typeof drawArea> => {
       const outline = area.outline(0);
       return outline && drawArea(outline, view);
@@ -32,7 +40,7 @@ function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
     if (at) places.push({ id: point.key, kind: 'point', at });
     else missing.push(point.key);
   }
-  const land = drawContext(spec.context(weight), view);
+  const land = drawContext(spec.context(detail), view) + beyond.join('');
   return {
     data: {
       version: 1,

@@ -2,7 +2,7 @@
 import type { Feature, MultiPolygon, Polygon } from 'geojson';
 import * as topojson from 'topojson-client';
 import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
-import { simplifiedTopology, type AreaFeature } from './geometry';
+import { simplifiedTopology, type AreaFeature, type Detail } from './geometry';
 import { areaKey, isoKey, keyWord, type KeyRegistry } from './keys';
 import { cldrSubdivisionContainment, cldrSubdivisionNamesEn, datamapsTopology } from './sources';
 
@@ -65,7 +65,7 @@ export interface Subdivision {
   en: string;
   /** The name as the source writes it, often the local form. */
   source: string;
-  outline: (minWeight: number) => AreaFeature | undefined;
+  outline: (detail: Detail) => AreaFeature | undefined;
   /** Outline at full detail, for fitting views and finding cities. */
   full: AreaFeature;
 }
@@ -104,7 +104,7 @@ export function datamapsSubdivisions(country: string, alpha3: string, countryNam
     if (iso) taken.add(iso);
     const en = (iso && codes.get(iso)) || name;
     const key = iso ? isoKey(iso) : keys.claim(`unit:${alpha3}:${index}`, areaKey(en), countryName);
-    const pick = (w: number): AreaFeature | undefined => {
+    const pick = (w: Detail): AreaFeature | undefined => {
       if (w === 0) return full;
       const t = simplifiedTopology(topology, w);
       const geometry = (Object.values(t.objects)[0] as GeometryCollection<Props>).geometries[index];
@@ -146,6 +146,6 @@ export function mergedByParent(country: string, alpha3: string): Subdivision[] {
       en: codes.get(iso) || iso,
       source: codes.get(iso) || iso,
       full: merged(topology, indexes),
-      outline: (w: number) => merged(w === 0 ? topology : simplifiedTopology(topology, w), indexes),
+      outline: (w: Detail) => merged(w === 0 ? topology : simplifiedTopology(topology, w), indexes),
     }));
 }

@@ -1,13 +1,13 @@
 /** The United States from the census atlas: states, counties, state base maps, state flags. */
 import type { Feature, MultiPolygon, Polygon } from 'geojson';
 import * as topojson from 'topojson-client';
-import type { GeometryCollection, GeometryObject } from 'topojson-specification';
+import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
 import type { Build } from './build';
 import { cityNames, largestCities, lonLatOf, ZONE_AREAS } from './cities';
 import { countries } from './countries';
 import { outlinesNear } from './countryMaps';
 import { flagSource } from './flags';
-import { simplifiedTopology, type AreaFeature } from './geometry';
+import { regroupedTopology, simplifiedTopology, type AreaFeature, type Detail } from './geometry';
 import { areaKey, cityKey, isoKey } from './keys';
 import { territoryNames } from './names';
 import { usTopology } from './sources';
@@ -27,13 +27,27 @@ type Props = { name: string };
 
 const area = (f: Feature): AreaFeature => f as Feature<Polygon | MultiPolygon>;
 
-function objectAt(w: number, name: 'states' | 'counties'): { geometries: GeometryObject<Props>[]; feature: (g: GeometryObject<Props>) => AreaFeature } {
+function objectAt(w: Detail, name: 'states' | 'counties'): { geometries: GeometryObject<Props>[]; feature: (g: GeometryObject<Props>) => AreaFeature } {
   const t = w === 0 ? usTopology() : simplifiedTopology(usTopology(), w);
   const collection = t.objects[name] as GeometryCollection<Props>;
   return { geometries: collection.geometries, feature: (g) => area(topojson.feature(t, g) as Feature) };
 }
 
-const stateOutline = (fips: string) => (w: number): AreaFeature | undefined => {
+let statesAlone: Topology | undefined;
+
+/**
+ * The states (all but one) as grey context land, from a topology of the states alone: beyond
+ * the page their borders simplify as far as their own junctions allow, not stopping at every
+ * county corner; near it they keep the county atlas's detail, so they meet the counties drawn.
+ */
+function contextStates(detail: Detail, except?: string): AreaFeature[] {
+  statesAlone ??= regroupedTopology(usTopology(), ['states']);
+  const t = simplifiedTopology(statesAlone, detail);
+  const collection = t.objects.states as GeometryCollection<Props>;
+  return collection.geometries.filter((g) => g.id !== except).map((g) => area(topojson.feature(t, g) as Feature));
+}
+
+const stateOutline = (fips: string) => (w: Detail): AreaFeature | undefined => {
   const o = objectAt(w, 'states');
   const g = o.geometries.find((x) => x.id === fips);
   return g && o.feature(g);
@@ -68,7 +82,7 @@ export function addUnitedStates(build: Build): void {
     view: { fit: { type: 'FeatureCollection', features: list.map((s) => stateOutline(s.fips)(0)!) }, name: 'geoAlbersUsa' },
     areas: [...list.map((s) => ({ key: isoKey(`US-${s.postal}`), outline: stateOutline(s.fips) })), { key: isoKey('US-DC'), outline: stateOutline('11') }],
     points: cities,
-    context: () => [],
+    context: (w) => outlinesNear(w, [[-170, 15], [-60, 72]], new Set(['US'])),
   });
   const region = territoryNames('US');
   build.addExercise({
@@ -96,17 +110,14 @@ export function addUnitedStates(build: Build): void {
       view: { fit: outline },
       areas: mine.map((g, j) => ({
         key: keys[j],
-        outline: (w: number) => {
+        outline: (w: Detail) => {
           const o = objectAt(w, 'counties');
           const found = o.geometries.find((x) => x.id === g.id);
           return found && o.feature(found);
         },
       })),
       points: [],
-      context: (w) => {
-        const o = objectAt(w, 'states');
-        return [...o.geometries.filter((g) => g.id !== s.fips).map((g) => o.feature(g)), ...outlinesNear(w, [[-170, 15], [-60, 72]], new Set(['US']))];
-      },
+      context: (w) => [...contextStates(w, s.fips), ...outlinesNear(w, [[-170, 15], [-60, 72]], new Set(['US']))],
     });
     build.addExercise({
       id: String(1100 + i), list: 'mapsNorthAmerica', region: 'northamerica', file, questions: [],
@@ -128,7 +139,7 @@ export function addUnitedStates(build: Build): void {
       areas: [], points: [],
       context: (w) => {
         const o = objectAt(w, 'counties');
-        return o.geometries.filter((g) => ['36', '34', '09', '06'].includes(String(g.id).slice(0, 2))).map((g) => o.feature(g));
+        return o.geometries.filter((g) => ['36', '34', '09', '42', '06'].includes(String(g.id).slice(0, 2))).map((g) => o.feature(g));
       },
     });
     build.addExercise({ id, list: 'mapsNorthAmerica', region: 'northamerica', file, questions: [], listicon: 'flag_usa', sort: 'ZZ', name: { region: { en: title }, topic: 'countries', plain: true }, languages: [], keepAreaLabels: true });

@@ -5,7 +5,7 @@ import type { Build, ExerciseName, Region } from './build';
 import { capitals, cityNames, lonLatOf, ZONE_AREAS } from './cities';
 import { countries, outlinesAt, PACIFIC_DOTS, type Continent, type Country } from './countries';
 import { flagSource } from './flags';
-import type { ProjectionName } from './geometry';
+import type { Detail, ProjectionName } from './geometry';
 import { cityKey } from './keys';
 import { territoryNames } from './names';
 import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
@@ -85,7 +85,7 @@ function addCountryPage(build: Build, map: ContinentMap): void {
     file: map.file,
     title: map.title,
     view: { fit: map.fit, name: map.name, rotate: map.rotate, parallels: map.parallels, maxHeight: map.maxHeight },
-    areas: areaCodes.map((code) => ({ key: countryKey(build, code), outline: (w: number) => outlinesAt(w).get(code) })),
+    areas: areaCodes.map((code) => ({ key: countryKey(build, code), outline: (w: Detail) => outlinesAt(w).get(code) })),
     points,
     context: (w) => [...outlinesAt(w)].filter(([code]) => !asked.has(code)).map(([, outline]) => outline),
   });
