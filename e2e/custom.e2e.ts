@@ -48,7 +48,7 @@ async function enterTopTen(page: Page, name: string) {
 
 /** Start page, Maps, Custom quizzes. */
 async function openCustomQuizzes(page: Page) {
-  await topScene(page).getByRole('button', { name: 'Maps', exact: true }).click();
+  await topScene(page).getByRole('button', { name: 'Maps', exact: true }).first().click();
   await topScene(page).getByRole('button', { name: /^Custom quizzes/ }).click();
 }
 

@@ -50,7 +50,7 @@ describe('languages', () => {
   test('Swedish chosen offline after a first visit comes with its texts and place names', async () => {
     const { context, page } = await openApp(browser, PHONE, { serviceWorkers: 'allow' });
     try {
-      await page.getByRole('button', { name: 'Maps', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Maps', exact: true }).first().waitFor();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
       await context.setOffline(true);
       await page.reload();

@@ -23,7 +23,7 @@ describe('offline', () => {
   test('after the first visit the app starts with no network, its picture, clicks and visited map pages included', async () => {
     const { context, page } = await openApp(browser, PHONE, { serviceWorkers: 'allow' });
     try {
-      await page.getByRole('button', { name: 'Maps' }).waitFor();
+      await page.getByRole('button', { name: 'Maps' }).first().waitFor();
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
       const mapPage = 'data/flags_2001.html';
       const online = await fetchInPage(page, mapPage);
@@ -31,8 +31,8 @@ describe('offline', () => {
 
       await context.setOffline(true);
       await page.reload();
-      await page.getByRole('button', { name: 'Maps' }).waitFor();
-      await page.getByRole('button', { name: 'Flags' }).waitFor();
+      await page.getByRole('button', { name: 'Maps' }).first().waitFor();
+      await page.getByRole('button', { name: 'Flags' }).first().waitFor();
       expect(await page.title()).toBe('Karvelo');
       const pictureShown = await page.getByTestId('start-background').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
       expect(pictureShown).toBe(true);

@@ -95,7 +95,7 @@ export function topScene(page: Page): Locator {
 
 /** Start page, Maps or Flags, the continent, the exercise, Play. */
 export async function walkToExercise(page: Page, exercise: ShippedExercise): Promise<void> {
-  await topScene(page).getByRole('button', { name: exercise.list.startsWith('maps') ? 'Maps' : 'Flags', exact: true }).click();
+  await topScene(page).getByRole('button', { name: exercise.list.startsWith('maps') ? 'Maps' : 'Flags', exact: true }).first().click();
   await topScene(page).getByRole('button', { name: new RegExp(`^${escape(exercise.continent)}`) }).first().click();
   await topScene(page).getByRole('button', { name: new RegExp(`^${escape(exercise.name)}`) }).first().click();
 }

@@ -18,8 +18,8 @@ describe.each([
   test('shows Maps and Flags, and the browser back button closes the open menu without leaving', async () => {
     const { context, page } = await openApp(browser, size);
     try {
-      await page.getByRole('button', { name: 'Maps' }).waitFor();
-      await page.getByRole('button', { name: 'Flags' }).waitFor();
+      await page.getByRole('button', { name: 'Maps' }).first().waitFor();
+      await page.getByRole('button', { name: 'Flags' }).first().waitFor();
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe(layout);
       expect(await page.title()).toBe('Karvelo');
 
@@ -32,7 +32,7 @@ describe.each([
       await page.goBack();
       await menuItem(page).waitFor({ state: 'hidden' });
       expect(page.url()).toBe(baseURL());
-      await page.getByRole('button', { name: 'Maps' }).waitFor();
+      await page.getByRole('button', { name: 'Maps' }).first().waitFor();
 
       // Open and closed again: back still closes it each time.
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -51,7 +51,7 @@ describe.each([
       const page = await context.newPage();
       await page.goto('about:blank');
       await page.goto(baseURL());
-      await page.getByRole('button', { name: 'Maps' }).waitFor();
+      await page.getByRole('button', { name: 'Maps' }).first().waitFor();
       await page.goBack();
       await page.waitForURL('about:blank');
     } finally {

@@ -45,9 +45,9 @@ test('a saved interface language is the start page language after a reload', asy
   const { context, page } = await openApp(browser, PHONE);
   await seed(page, { KARVELOSETTINGS: JSON.stringify({ language: 'sv' }) });
   await page.reload();
-  await page.getByRole('button', { name: 'Kartor' }).waitFor();
+  await page.getByRole('button', { name: 'Kartor' }).first().waitFor();
   await page.reload();
-  await page.getByRole('button', { name: 'Kartor' }).waitFor();
+  await page.getByRole('button', { name: 'Kartor' }).first().waitFor();
   expect(JSON.parse((await stored(page, 'KARVELOSETTINGS')) ?? '{}')).toEqual({ language: 'sv' });
   await context.close();
 });

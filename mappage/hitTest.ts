@@ -217,13 +217,62 @@ export function probeAll(shapes: readonly HitShape[], pxPerUnit: number, zoom: n
   });
 }
 
+const thicknesses = new WeakMap<HitShape, number>();
+
 /**
- * How far in (a multiple of the first scale) the map may zoom: deep enough that the smallest
- * asked area becomes a comfortable target of its own, at least 8 and at most 64 times.
+ * How thick an area is, in map units: the narrow side of its box, or less for a thin or winding
+ * shape (twice its area over the length of its outline: the width of a strip).
+ */
+function thickness(shape: HitShape): number {
+  let t = thicknesses.get(shape);
+  if (t === undefined) {
+    let area = 0;
+    let outline = 0;
+    for (const ring of shape.rings ?? []) {
+      let twice = 0;
+      for (let i = 0; i < ring.length; i++) {
+        const [x0, y0] = ring[i];
+        const [x1, y1] = ring[(i + 1) % ring.length];
+        twice += x0 * y1 - x1 * y0;
+        outline += Math.hypot(x1 - x0, y1 - y0);
+      }
+      area += Math.abs(twice) / 2;
+    }
+    const b = shape.box;
+    t = Math.min(b.x1 - b.x0, b.y1 - b.y0, outline > 0 ? (2 * area) / outline : Infinity);
+    thicknesses.set(shape, t);
+  }
+  return t;
+}
+
+/** The shortest distance between two of these points that are not in the same spot, in map units. */
+function closestPair(points: Point[]): number {
+  const sorted = [...points].sort((a, b) => a[0] - b[0]);
+  let best = Infinity;
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = i + 1; j < sorted.length && sorted[j][0] - sorted[i][0] < best; j++) {
+      const d = Math.hypot(sorted[j][0] - sorted[i][0], sorted[j][1] - sorted[i][1]);
+      if (d > 0) best = Math.min(best, d);
+    }
+  }
+  return best;
+}
+
+/**
+ * How far in (a multiple of the first scale) the map may zoom: deep enough that the thinnest
+ * asked area becomes a comfortable target of its own and the two closest asked dots lie a
+ * comfortable target apart, at least 8 and at most 64 times. Shapes of no size are left out.
  */
 export function maxZoomFor(shapes: readonly HitShape[], firstScale: number): number {
   let smallest = Infinity;
-  for (const s of shapes) if (s.kind === 'area') smallest = Math.min(smallest, Math.max(s.box.x1 - s.box.x0, s.box.y1 - s.box.y0));
-  const needed = Number.isFinite(smallest) && smallest > 0 ? TOUCH_TARGET_PX / (smallest * firstScale) : 1;
+  const dots: Point[] = [];
+  for (const s of shapes) {
+    if (s.kind === 'point') dots.push(s.at);
+    if (s.kind !== 'area') continue;
+    const size = thickness(s);
+    if (size > 0) smallest = Math.min(smallest, size);
+  }
+  smallest = Math.min(smallest, closestPair(dots));
+  const needed = Number.isFinite(smallest) ? TOUCH_TARGET_PX / (smallest * firstScale) : 1;
   return Math.min(64, Math.max(8, needed));
 }

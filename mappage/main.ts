@@ -77,6 +77,9 @@ function start() {
   return {
     probe: (): Target[] => view.probe(),
     zoomToPlace: (id: string) => (view instanceof MapView ? view.zoomToPlace(id) : undefined),
+    /** Zooms to one place (on a map; as zoomToPlace, or to `zoom` times the first scale) and reports where it can be tapped, or null when it is not asked. */
+    probePlace: (id: string, zoom?: number): Target | null =>
+      view instanceof MapView ? view.probePlace(id, zoom) : (view.probe().find((t) => t.id === id) ?? null),
     resetZoom: () => (view instanceof MapView ? view.resetZoom() : undefined),
   };
 }

@@ -4,7 +4,7 @@ import type { LabelData, Surface } from './controller';
 import { html, svg } from './dom';
 import type { Box, Point } from './geometry';
 import { TapTracker } from './gesture';
-import { helperRingPx, maxZoomFor, needsHelperRing, probeAll, resolveTap, type HitShape, type ProbedTarget } from './hitTest';
+import { helperRingPx, maxZoomFor, needsHelperRing, probeAll, probeTarget, resolveTap, type HitShape, type ProbedTarget } from './hitTest';
 import { LabelLayer, labelRoom, pointInside } from './labelLayer';
 import { freeSpot, labelCandidates, nominalLabelSize } from './labels';
 import type { CustomLocation } from './locations';
@@ -384,6 +384,28 @@ export class MapView implements Surface {
     const [cx, cy] = shape.at;
     select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k));
     this.render();
+  }
+
+  /**
+   * Zooms to a place as zoomToPlace does, or centred on it at `zoom` times the first scale (kept
+   * within the zoom the player can reach), and probes that place alone (cheaper than probe()
+   * when every place is checked in turn), for checks of the page. Null for a place not asked.
+   */
+  probePlace(id: string, zoom?: number): ProbedTarget | null {
+    const v = this.places.get(id);
+    const shape = v?.asked ? this.shapeOf(v) : null;
+    if (!shape) return null;
+    const b = shape.box;
+    const fill = (Math.min(this.width, this.height) * 0.3) / Math.max(b.x1 - b.x0, b.y1 - b.y0, 1e-9);
+    const k = zoom === undefined ? Math.max(this.fit.k * 0.9, Math.min(this.fit.k * this.maxZoom, fill)) : this.fit.k * Math.min(this.maxZoom, Math.max(ZOOM_OUT, zoom));
+    const [cx, cy] = shape.at;
+    // The hit test needs only the transform; what is drawn on top follows in the next frame.
+    select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k));
+    const found = probeTarget(this.askedShapes(), shape, this.transform.k, this.zoomFactor());
+    if (!found) return { id, x: NaN, y: NaN, size: 0 };
+    const r = this.svgEl.getBoundingClientRect();
+    const [x, y] = this.toScreen(found.at);
+    return { id, x: x + r.left, y: y + r.top, size: found.sizePx };
   }
 
   resetZoom(): void {

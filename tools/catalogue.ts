@@ -3,7 +3,7 @@ import { continentListNames, type ContinentListName, type ExerciseRecord } from 
 import type { Build, ExerciseSpec, Region } from './build';
 import { LANGUAGES, type Language } from './languages';
 import { cldrLanguages } from './sources';
-import { exerciseName, topicWord } from './topics';
+import { capitalised, exerciseName, topicWord } from './topics';
 
 /** Continent order keys: [when the interface is English, for every other language]. */
 export const CONTINENT_ORDER: Record<Region, [number, number]> = {
@@ -24,7 +24,7 @@ export function nameIn(exercise: ExerciseSpec, language: Language): string | und
   if (exercise.languages !== 'all' && language !== 'en' && !exercise.languages.includes(language)) return undefined;
   const { region, topic, n, then, plain, about, onWorldMap } = exercise.name;
   const regionName = region[language] ?? (language === 'sm' ? region.en : undefined);
-  if (plain) return regionName;
+  if (plain) return regionName && capitalised(language, regionName);
   const first = topicWord(language, topic, n, about && languageName(about, language));
   const second = then ? topicWord(language, then) : '';
   const where = onWorldMap ? topicWord(language, 'worldMap') : '';

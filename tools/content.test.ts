@@ -6,6 +6,7 @@ import type { MapData } from '../mappage/mapData';
 import { COMMON_POPULAR } from './catalogue';
 import { LANGUAGES } from './languages';
 import { LIST_IMAGE_KEYS } from './listIcons';
+import { SUSPECT_NAME } from './nameFixes';
 
 const root = join(import.meta.dirname, '..');
 const catalogue = JSON.parse(readFileSync(join(root, 'src/catalogue/data/catalogue.json'), 'utf8')) as Record<string, unknown> & {
@@ -100,6 +101,42 @@ describe('the generated catalogue', () => {
 
   test('list icons are keys of the list picture table', () => {
     expect(records.filter(([, r]) => r.listicon && !LIST_IMAGE_KEYS.has(r.listicon)).map(([id]) => id)).toEqual([]);
+  });
+
+  test.each([
+    ['Iceland_png', 'flag_iceland'],
+    ['Denmark_png', 'flag_denmark'],
+    ['Kenya_png', 'flag_kenya'],
+    ['Fiji_png', 'flag_oceania'],
+  ])('the exercises of %s show %s', (file, icon) => {
+    const icons = records.filter(([, r]) => r.file === file).map(([, r]) => r.listicon);
+    expect(icons.length).toBeGreaterThan(0);
+    expect(new Set(icons)).toEqual(new Set([icon]));
+  });
+
+  test('exercise names start with a capital in every language whose script has case', () => {
+    for (const language of LANGUAGES) {
+      const lower = Object.entries(names(language)).filter(([key, text]) => key.startsWith('EXER_') && /^\p{Ll}/u.test(text));
+      expect(lower, language).toEqual([]);
+    }
+  });
+
+  test('place names carry no broken letters, and corrected names keep their keys', () => {
+    for (const language of ['defaults', ...LANGUAGES]) {
+      const broken = Object.entries(names(language)).filter(([key, text]) => !key.startsWith('EXER_') && SUSPECT_NAME.test(text));
+      expect(broken, language).toEqual([]);
+    }
+    expect([names('da').AREA_SJAAELLAND, defaults.AREA_SJAAELLAND]).toEqual(['Sjælland', 'Sjælland']);
+  });
+
+  test('every map page but the world is fitted to its own region, not stretched round the globe', () => {
+    const files = new Set(records.map(([, r]) => r.file ?? ''));
+    const strips = [...files]
+      .map((file) => [file, page(file)] as const)
+      .filter(([file, data]) => data?.kind === 'map' && file !== 'World_png')
+      .filter(([, data]) => data!.projection?.name === 'geoNaturalEarth1' || data!.viewBox[3] < data!.viewBox[2] / 6)
+      .map(([file]) => file);
+    expect(strips).toEqual([]);
   });
 
   test('the popular lists: every language, the common ids, named and listed', () => {

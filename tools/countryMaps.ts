@@ -4,7 +4,7 @@ import type { MultiPolygon } from 'geojson';
 import type { Build, ExerciseSpec } from './build';
 import { cityNames, largestCities, lonLatOf, ZONE_AREAS } from './cities';
 import { alpha3Of, countries, outlinesAt, type Country, type Outline } from './countries';
-import type { AreaFeature, Detail } from './geometry';
+import { lonLatBounds, type AreaFeature, type Detail } from './geometry';
 import { cityKey } from './keys';
 import { countryIcon } from './listIcons';
 import { LANGUAGES, type Language } from './languages';
@@ -13,6 +13,7 @@ import { cldrTerritoryInfo } from './sources';
 import { datamapsSubdivisions, mergedByParent, type Subdivision } from './subdivisions';
 import type { Topic } from './topics';
 import { countryKey, regionLists } from './world';
+import { cleanName } from './nameFixes';
 
 /** What the first-level units of a country are called. */
 export const UNIT_TOPIC: Record<string, Topic> = {
@@ -154,14 +155,14 @@ export function addCountryMap(build: Build, code: string, ids: CountryMapIds = {
     ),
   };
   if (fitShape.coordinates.length === 0) return [];
-  const fitBounds = geoBounds(fitShape) as [[number, number], [number, number]];
+  const fitBounds = lonLatBounds(fitShape);
   for (const unit of units) {
     const local = Object.fromEntries(locals.filter((l) => fitsScript(l, unit.source)).map((l) => [l, unit.source]));
     build.names.add(unit.key, { ...local, en: unit.en });
   }
   const cities = largestCities(code, cityCount(country)).map((city) => {
     const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-    build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: city.name });
+    build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
     return { key, at: lonLatOf(city) };
   });
   const file = pageName(country);

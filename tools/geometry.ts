@@ -2,6 +2,7 @@
 import {
   geoAlbers,
   geoAlbersUsa,
+  geoArea,
   geoAzimuthalEqualArea,
   geoBounds,
   geoConicConformal,
@@ -67,9 +68,71 @@ const round = (value: number, digits: number): number => {
   return Object.is(r, -0) ? 0 : r;
 };
 
+type LonLatBox = [[number, number], [number, number]];
+
+/** The polygons of an object, or undefined when it holds anything else. */
+function polygonsIn(object: GeoPermissibleObjects): Polygon['coordinates'][] | undefined {
+  const o = object as { type: string; geometry?: GeoPermissibleObjects; features?: GeoPermissibleObjects[]; geometries?: GeoPermissibleObjects[]; coordinates?: unknown };
+  if (o.type === 'Polygon') return [o.coordinates as Polygon['coordinates']];
+  if (o.type === 'MultiPolygon') return o.coordinates as MultiPolygon['coordinates'];
+  const parts = o.type === 'Feature' ? [o.geometry] : o.type === 'FeatureCollection' ? o.features : o.type === 'GeometryCollection' ? o.geometries : undefined;
+  if (!parts) return undefined;
+  const out: Polygon['coordinates'][] = [];
+  for (const part of parts) {
+    if (!part) continue;
+    const inner = polygonsIn(part);
+    if (!inner) return undefined;
+    out.push(...inner);
+  }
+  return out;
+}
+
+/**
+ * Longitude and latitude bounds, as geoBounds gives them (west > east when the box crosses the
+ * 180th meridian), but taken polygon by polygon and joined across the largest gap in longitude:
+ * geoBounds of a whole set of polygons that meet at ±180 can come out a sliver at one edge.
+ * Polygons of no area are left out.
+ */
+export function lonLatBounds(object: GeoPermissibleObjects): LonLatBox {
+  const polygons = polygonsIn(object);
+  if (!polygons || polygons.length < 2) return geoBounds(object) as LonLatBox;
+  let south = 90;
+  let north = -90;
+  const spans: [number, number][] = [];
+  for (const coordinates of polygons) {
+    const polygon: Polygon = { type: 'Polygon', coordinates };
+    // A ring of no area, as sources leave where they split a unit along ±180, bounds the whole world.
+    if (geoArea(polygon) < 1e-12) continue;
+    const [[w, s], [e, n]] = geoBounds(polygon);
+    if (!Number.isFinite(w)) continue;
+    south = Math.min(south, s);
+    north = Math.max(north, n);
+    spans.push([w, e >= w ? e : e + 360]);
+  }
+  if (spans.length === 0) return geoBounds(object) as LonLatBox;
+  spans.sort((a, b) => a[0] - b[0]);
+  const merged: [number, number][] = [];
+  for (const [w, e] of spans) {
+    const last = merged[merged.length - 1];
+    if (last && w <= last[1]) last[1] = Math.max(last[1], e);
+    else merged.push([w, e]);
+  }
+  // The widest gap between merged spans, the way round from the last to the first included.
+  let gapAfter = merged.length - 1;
+  let widest = merged[0][0] + 360 - merged[merged.length - 1][1];
+  for (let i = 0; i + 1 < merged.length; i++) {
+    const gap = merged[i + 1][0] - merged[i][1];
+    if (gap > widest) [widest, gapAfter] = [gap, i];
+  }
+  if (widest <= 0) return [[-180, south], [180, north]];
+  const wrap = (lon: number): number => (lon > 180 ? lon - 360 : lon);
+  const west = merged[(gapAfter + 1) % merged.length][0];
+  return [[wrap(west), south], [wrap(merged[gapAfter][1]), north]];
+}
+
 /** A projection that suits an extent: Mercator near the equator, conic conformal elsewhere. */
 export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 'name' | 'rotate' | 'parallels'> {
-  const [[west, south], [east, north]] = geoBounds(fit);
+  const [[west, south], [east, north]] = lonLatBounds(fit);
   const span = east >= west ? east - west : east + 360 - west;
   let centre = west + span / 2;
   if (centre > 180) centre -= 360;

@@ -1,4 +1,4 @@
-/** List icons: the picture keys of countries that have both a list and an info picture. */
+/** List icons: the list picture keys of the countries that have a flag picture of their own. */
 
 /** Country code -> the word after "flag_" / "info_" in the picture tables. */
 const ICON_WORDS: Record<string, string> = {
@@ -14,6 +14,12 @@ const ICON_WORDS: Record<string, string> = {
   SA: 'saudiarabia', SG: 'singapore', SK: 'slovakia', KR: 'southkorea', ES: 'spain', SR: 'suriname', SE: 'sweden',
   CH: 'switzlnd', SY: 'syria', TW: 'taiwan', TH: 'thailand', TR: 'turkey', TM: 'turkmenistan', AE: 'uae', GB: 'uk',
   UA: 'ukraine', UY: 'uruguay', US: 'usa', VE: 'venezuela', VN: 'vietnam', YE: 'yemen',
+  // List pictures without an info picture of their own.
+  BA: 'bosnia', BD: 'bangladesh', CD: 'zaire', CG: 'congo', CM: 'cameroon', CU: 'cuba', DO: 'dominica', DZ: 'algeria',
+  ET: 'ethiopia', GH: 'ghana', HT: 'haiti', IL: 'israel', IS: 'iceland', JM: 'jamaica', KE: 'kenya', LV: 'latvia',
+  MD: 'moldova', ME: 'montenegro', MG: 'madagas', MK: 'macedon', MM: 'burma', MW: 'malawi', MZ: 'mozamb', NE: 'niger',
+  RS: 'serbia', RW: 'rwanda', SD: 'sudan', SI: 'slovenia', SO: 'somalia', TN: 'tunisia', TZ: 'tanzania', UG: 'uganda',
+  XK: 'kosovo', ZW: 'zimbabwe',
 };
 
 /** "flag_" + the country's word, or the fallback (a continent's icon) when it has none. */

@@ -3,6 +3,7 @@ import type { Feature, MultiPolygon, Polygon } from 'geojson';
 import * as topojson from 'topojson-client';
 import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
 import { simplifiedTopology, type AreaFeature, type Detail } from './geometry';
+import { cleanName } from './nameFixes';
 import { areaKey, isoKey, keyWord, type KeyRegistry } from './keys';
 import { cldrSubdivisionContainment, cldrSubdivisionNamesEn, datamapsTopology } from './sources';
 
@@ -96,14 +97,15 @@ export function datamapsSubdivisions(country: string, alpha3: string, countryNam
     .filter(({ g }) => (g.properties as Props | undefined)?.name && g.type !== null)
     .sort((a, b) => String(a.g.id ?? '').localeCompare(String(b.g.id ?? '')) || a.index - b.index);
   for (const { g, index } of geometries) {
-    const name = String((g.properties as Props).name).trim();
+    const raw = String((g.properties as Props).name).trim();
+    const name = cleanName(raw);
     const full = toArea(topology, g);
     if (!full) continue;
-    let iso = hascToIso(country, g.id === undefined ? undefined : String(g.id), name, codes);
+    let iso = hascToIso(country, g.id === undefined ? undefined : String(g.id), raw, codes);
     if (iso && taken.has(iso)) iso = undefined;
     if (iso) taken.add(iso);
     const en = (iso && codes.get(iso)) || name;
-    const key = iso ? isoKey(iso) : keys.claim(`unit:${alpha3}:${index}`, areaKey(en), countryName);
+    const key = iso ? isoKey(iso) : keys.claim(`unit:${alpha3}:${index}`, areaKey(raw), countryName);
     const pick = (w: Detail): AreaFeature | undefined => {
       if (w === 0) return full;
       const t = simplifiedTopology(topology, w);

@@ -1,4 +1,4 @@
-import { TOPIC_WORDS, topicWord } from './topics';
+import { capitalised, exerciseName, TOPIC_WORDS, topicWord } from './topics';
 import { LANGUAGES } from './languages';
 
 describe('topicWord', () => {
@@ -38,5 +38,21 @@ describe('topicWord', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+});
+
+describe('exercise names', () => {
+  test.each([
+    ['sv', 'världen', 'länder', 'Världen: länder'],
+    ['tr', 'iç Anadolu', 'iller', 'İç Anadolu: iller'],
+    ['nl', 'ijsland', 'provincies', 'IJsland: provincies'],
+    ['de', 'Europa', 'Länder', 'Europa: Länder'],
+    ['ja', 'ヨーロッパ', '国', 'ヨーロッパ：国'],
+  ] as const)('%s: "%s" and "%s" make "%s"', (language, region, topic, name) => {
+    expect(exerciseName(language, region, topic)).toBe(name);
+  });
+
+  test('a text that starts with a number, a sign or nothing stays as it is', () => {
+    expect(['30 största länder', '(x)', ''].map((t) => capitalised('sv', t))).toEqual(['30 största länder', '(x)', '']);
   });
 });

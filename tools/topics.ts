@@ -385,5 +385,12 @@ export function topicWord(language: Language, topic: Topic, n?: number, language
 
 /** "Region: topic"; in Chinese and Japanese with a full-width colon and no space. */
 export function exerciseName(language: Language, region: string, topic: string): string {
-  return language === 'zh' || language === 'ja' ? `${region}：${topic}` : `${region}: ${topic}`;
+  return capitalised(language, language === 'zh' || language === 'ja' ? `${region}：${topic}` : `${region}: ${topic}`);
+}
+
+/** The text with its first letter a capital by the language's rules (Turkish dotted İ, Dutch IJ). */
+export function capitalised(language: Language, text: string): string {
+  if (language === 'nl' && text.startsWith('ij')) return `IJ${text.slice(2)}`;
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 32);
+  return text ? first.toLocaleUpperCase(language) + text.slice(first.length) : text;
 }

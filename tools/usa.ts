@@ -12,6 +12,7 @@ import { areaKey, cityKey, isoKey } from './keys';
 import { territoryNames } from './names';
 import { usTopology } from './sources';
 import { countryKey } from './world';
+import { cleanName } from './nameFixes';
 
 /** Census state codes -> postal codes (the ISO 3166-2 suffixes). */
 const POSTAL: Record<string, string> = {
@@ -72,7 +73,7 @@ export function addUnitedStates(build: Build): void {
   build.names.add(isoKey('US-DC'), { en: 'District of Columbia' });
   const cities = largestCities('US', 20).map((city) => {
     const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), us.en);
-    build.names.add(key, { ...cityNames(city, ZONE_AREAS.northamerica), en: city.name });
+    build.names.add(key, { ...cityNames(city, ZONE_AREAS.northamerica), en: cleanName(city.name) });
     return { key, at: lonLatOf(city) };
   });
   build.addPage({

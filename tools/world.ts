@@ -9,6 +9,7 @@ import type { Detail, ProjectionName } from './geometry';
 import { cityKey } from './keys';
 import { territoryNames } from './names';
 import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
+import { cleanName } from './nameFixes';
 
 /** The keys of a country and its capital, with their names recorded. */
 export function countryKey(build: Build, code: string): string {
@@ -22,7 +23,7 @@ export function capitalKey(build: Build, code: string): string | undefined {
   const country = countries().get(code);
   if (!city || !country) return undefined;
   const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: city.name });
+  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
   return key;
 }
 

@@ -14,6 +14,7 @@ import { territoryNames } from './names';
 import { allCities, cldrTerritoryInfo, type City } from './sources';
 import type { Topic } from './topics';
 import { capitalKey, countryKey, independent, inContinent, inSubregion, select, topByArea, topByPopulation } from './world';
+import { cleanName } from './nameFixes';
 
 const PAGE = 'World_png';
 const ICON = 'flag_world';
@@ -65,7 +66,7 @@ function cityKeyOf(build: Build, city: City): string {
   if (capitals().get(city.country)?.cityId === city.cityId) return capitalKey(build, city.country)!;
   const country = countries().get(city.country)!;
   const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: city.name });
+  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
   return key;
 }
 

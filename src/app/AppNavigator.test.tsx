@@ -44,7 +44,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 describe('the app navigator', () => {
   test('scenes below the top stay mounted with their state, hidden and inert', async () => {
     const { user } = renderApp();
-    await user.click(screen.getByRole('button', { name: 'Maps' }));
+    await user.click(screen.getAllByRole('button', { name: 'Maps' })[0]);
     act(() => probeNavigation.push({ view: 'ExerciseInfo', exerciseId: '3007' }));
     await user.click(screen.getByRole('button', { name: 'ExerciseInfo 3007 0' }));
     act(() => probeNavigation.push({ view: 'Exercise', exerciseId: '3007' }));
@@ -59,7 +59,7 @@ describe('the app navigator', () => {
 
   test('a view the route table does not know shows the start page', async () => {
     const { user } = renderApp();
-    await user.click(screen.getByRole('button', { name: 'Flags' }));
+    await user.click(screen.getAllByRole('button', { name: 'Flags' })[0]);
     act(() => probeNavigation.push({ view: 'NoSuchView' }));
     const scenes = document.querySelectorAll('[data-view]');
     expect([...scenes].map((s) => s.getAttribute('data-view'))).toEqual(['StartPage', 'FlagsContinentList', 'NoSuchView']);
@@ -77,7 +77,7 @@ describe('the app navigator', () => {
     services.backButtonDispatcher.listen = () => (calls.push('back'), listen());
     renderApp(services);
     expect(calls).toEqual(['settings', 'scores', 'custom', 'back']);
-    expect(screen.getByRole('button', { name: 'Maps' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Maps' })[0]).toBeInTheDocument();
   });
 
   test('a start-up load that fails is logged and the start page stays', async () => {
@@ -86,7 +86,7 @@ describe('the app navigator', () => {
     renderApp(services);
     await flush();
     expect(services.fakes.log.texts().join('\n')).toContain('disk on fire');
-    expect(screen.getByRole('button', { name: 'Maps' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Maps' })[0]).toBeInTheDocument();
   });
 
   test('the hardware back button reaches the screen on top once the app has started', async () => {

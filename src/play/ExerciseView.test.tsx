@@ -61,6 +61,7 @@ describe('exercise screen: the end of a run', () => {
     game.page.ready();
     const order = playThrough(game, [1]);
     expect(screen.queryByTestId('question')).toBeNull();
+    expect(screen.queryByTestId('question-bar')).toBeNull();
     act(() => vi.advanceTimersByTime(1999));
     expect(game.page.received.at(-1)).not.toBe('finished||');
     act(() => vi.advanceTimersByTime(1));

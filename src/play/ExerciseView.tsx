@@ -76,6 +76,8 @@ export function ExerciseView(props: ScreenProps) {
   const [exercise] = useState(() => route.exerciseData ?? (route.exerciseId ? services.getExercise(route.exerciseId) : undefined));
 
   const [question, setQuestion] = useState<QuestionUpdate>({ currentQuestion: '', questionHidden: true });
+  // Whether a question has been shown: from then on a hidden bar gives its space to the map.
+  const [questionShown, setQuestionShown] = useState(false);
   const [loaderOpen, setLoaderOpen] = useState(true);
   const [exitModalOpen, setExitModalOpen] = useState(false);
   const [hiScoreModalOpen, setHiScoreModalOpen] = useState(false);
@@ -205,7 +207,10 @@ export function ExerciseView(props: ScreenProps) {
       setReady: () => {
         ready.current = true;
       },
-      setQuestion: (update) => setQuestion(update),
+      setQuestion: (update) => {
+        setQuestion(update);
+        if (!update.questionHidden) setQuestionShown(true);
+      },
       setConfirm: (pending) => setConfirm(pending),
       gameOver,
     };
@@ -227,10 +232,13 @@ export function ExerciseView(props: ScreenProps) {
           />
         )}
       </div>
-      {/* The bar keeps its place while hidden, so the map is not laid out again when play starts and ends. */}
-      <div className={css.questionBar} role="status" aria-hidden={question.questionHidden || undefined}>
-        {!question.questionHidden && <span data-testid="question">{question.currentQuestion}</span>}
-      </div>
+      {/* Before the first question the empty bar keeps its place, so the map is not laid out again when
+          play starts; once play has begun, hiding the bar (at the end of the run) removes it. */}
+      {(!questionShown || !question.questionHidden) && (
+        <div className={css.questionBar} role="status" aria-hidden={question.questionHidden || undefined} data-testid="question-bar">
+          {!question.questionHidden && <span data-testid="question">{question.currentQuestion}</span>}
+        </div>
+      )}
       {run && <ScoreCounterView counter={run.counter} />}
       {confirm && (
         <div className={css.confirmHolder}>

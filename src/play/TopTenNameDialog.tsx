@@ -33,7 +33,7 @@ export function TopTenNameDialog({ initialName, localize, playSound, onCancel, o
       playSound={playSound}
       onCancel={onCancel}
       onOk={() => onContinue(name)}
-      classNames={{ panel: css.namePanel, heading: css.nameHeading }}
+      classNames={{ heading: css.nameHeading }}
     />
   );
 }

@@ -24,7 +24,8 @@ describe('the start page', () => {
     ['Flags', 'FlagsContinentList'],
   ])('%s opens its continent list with one click, the menu staying closed', async (label, view) => {
     const { user, sounds, views, menu } = renderStartPage();
-    await user.click(screen.getByRole('button', { name: label }));
+    const [, textButton] = screen.getAllByRole('button', { name: label });
+    await user.click(textButton);
     expect(views()).toEqual(['StartPage', view]);
     expect(sounds).toEqual(['nclick']);
     expect(menu()).toHaveAttribute('aria-hidden', 'true');
@@ -33,6 +34,8 @@ describe('the start page', () => {
   test('the round buttons open the same lists', async () => {
     const { user, views } = renderStartPage();
     const [mapsRound, flagsRound] = document.querySelectorAll('button[tabindex="-1"]');
+    expect(mapsRound).toHaveAccessibleName('Maps');
+    expect(flagsRound).toHaveAccessibleName('Flags');
     await user.click(mapsRound);
     await user.click(flagsRound);
     expect(views()).toEqual(['StartPage', 'MapsContinentList', 'FlagsContinentList']);

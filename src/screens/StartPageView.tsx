@@ -81,7 +81,7 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
         <Icon name="logo_new" className={css.logo} color={AppColors.appLogoColor} label="Karvelo" />
         <div className={css.choices}>
           <div className={css.choice}>
-            <button type="button" className={css.round} onClick={goMaps} tabIndex={-1} aria-hidden="true">
+            <button type="button" className={css.round} onClick={goMaps} tabIndex={-1} aria-label={maps}>
               <Icon name="compass" color={AppColors.marine} />
             </button>
             <button type="button" className={css.label} onClick={goMaps}>
@@ -89,7 +89,7 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
             </button>
           </div>
           <div className={css.choice}>
-            <button type="button" className={css.round} onClick={goFlags} tabIndex={-1} aria-hidden="true">
+            <button type="button" className={css.round} onClick={goFlags} tabIndex={-1} aria-label={flags}>
               <Icon name="flag" color={AppColors.marine} />
             </button>
             <button type="button" className={css.label} onClick={goFlags}>

@@ -63,12 +63,12 @@ export function EntryDialog(props: EntryDialogProps) {
           onChange={(event) => onChange(event.target.value)}
         />
         <div className={Style.modalButtonHolder}>
-          <button type="button" className={`${Style.modalGreyButton} ${Style.pressDim6}`} onClick={press(onCancel)}>
+          <button type="button" className={`${Style.modalGreyButton} ${css.button} ${Style.pressDim6}`} onClick={press(onCancel)}>
             {cancelLabel}
           </button>
           <button
             type="button"
-            className={`${Style.modalGreenButton} ${okEnabled ? Style.pressDim8 : css.disabled}`}
+            className={`${Style.modalGreenButton} ${css.button} ${okEnabled ? Style.pressDim8 : css.disabled}`}
             disabled={!okEnabled}
             onClick={press(onOk)}
           >

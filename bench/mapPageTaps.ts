@@ -1,0 +1,181 @@
+// One map page alone, at a phone's size under CPU throttling, with a stand-in for the app that
+// answers the page as a game does (questions, then for a right tap "blinkstop", "color" and a
+// passing label): the page's load to "readyOne", the questions to "readyTwo" and the next
+// frame, and the tap latency (pointer release to the first frame with the new fill). Quicker
+// than the whole game (bench/mapTaps.ts) and free of the app's own work.
+//
+//   npx tsx bench/mapPageTaps.ts [--rate 4] [--loads 5] [--taps 24] [--trace] [--file World_png]
+//
+// Loads public/data as it stands: run `node scripts/build-mappage.mjs` first.
+import { readFile } from 'node:fs/promises';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { shippedExercises, waitFor } from '../e2e/playHelpers';
+import { ROOT } from './build';
+import { summarize } from './measure';
+import { launch, tapLatencies, TRACE_CATEGORIES, traceSummary } from './mapTrace';
+
+const PHONE = { width: 390, height: 844 };
+
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+const RATE = Number(option('rate', '4'));
+const LOADS = Number(option('loads', '5'));
+const TAPS = Number(option('taps', '24'));
+const FILE = option('file', 'World_png');
+const TRACE = process.argv.includes('--trace');
+
+/** The questions of the largest exercise on the page, in a fixed shuffled order, and their names. */
+function game(): { questions: string[]; names: Record<string, string> } {
+  const found = shippedExercises('maps')
+    .filter((e) => e.file === FILE)
+    .sort((a, b) => b.questions.length - a.questions.length)[0];
+  if (!found) throw new Error(`no shipped map exercise on ${FILE}`);
+  const all = JSON.parse(readFileSync(`${ROOT}src/i18n/data/placeNames/en.json`, 'utf8')) as Record<string, string>;
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const questions = [...found.questions];
+  for (let i = questions.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [questions[i], questions[j]] = [questions[j], questions[i]];
+  }
+  return { questions, names: Object.fromEntries(questions.map((id) => [id, all[id] ?? id])) };
+}
+
+/** The stand-in app, run in the page before its own script; it times the page's first messages. */
+function standInApp(config: { questions: string[]; names: Record<string, string> }): string {
+  return `(() => {
+  const config = ${JSON.stringify(config)};
+  const marks = {};
+  const state = { current: 0, answered: 0, marks, last: null };
+  Object.defineProperty(window, '__game', { value: state });
+  const send = (text) => window.handleMessage(text);
+  addEventListener('message', (event) => {
+    const fields = String(event.data).split('||');
+    const id = fields[1];
+    switch (fields[0]) {
+      case 'readyOne':
+        marks.readyOne = performance.now();
+        send('questions||' + config.questions.join('|'));
+        break;
+      case 'readyTwo':
+        marks.readyTwo = performance.now();
+        send('tapType||LANG_XSINGLETAP');
+        requestAnimationFrame(() => setTimeout(() => (marks.drawn = performance.now())));
+        break;
+      case 'click':
+        state.last = id;
+        if (id === config.questions[state.current]) {
+          send('blinkstop||' + id);
+          send('color||' + id + '|#ffffff|' + fields[2]);
+          send('label||' + id + '|' + config.names[id] + '|true|#ffffff|');
+          state.current++;
+          state.answered++;
+        } else {
+          send('wronglabel||' + id + '|' + config.names[id] + '|true|#bf4140|');
+        }
+        break;
+    }
+  });
+})();`;
+}
+
+type Probe = { id: string; x: number; y: number; size: number };
+type PageApi = { KarveloMapPage?: { page: { probe(): Probe[]; zoomToPlace(id: string): void } } };
+
+/** Serves public/data over http, as the app does (a page opened from a file cannot post to itself). */
+async function serveData(): Promise<{ url: string; close(): void }> {
+  const server = createServer((request, response) => {
+    const name = (request.url ?? '').replace(/[?#].*$/, '').replace(/^\/+/, '');
+    if (!/^[\w.-]+$/.test(name)) return void response.writeHead(404).end();
+    readFile(`${ROOT}public/data/${name}`).then(
+      (body) => response.writeHead(200, { 'content-type': name.endsWith('.js') ? 'text/javascript' : 'text/html' }).end(body),
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+async function open(browser: Browser, script: string, base: string) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript({ content: script });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.goto(`${base}${FILE}.html`);
+  return { context, page };
+}
+
+async function main() {
+  const config = game();
+  const script = standInApp(config);
+  const browser = await launch();
+  const server = await serveData();
+  console.log(`${FILE} alone, ${config.questions.length} questions, ${RATE}x CPU`);
+  try {
+    const loads: Record<string, number>[] = [];
+    for (let i = 0; i < LOADS; i++) {
+      const { context, page } = await open(browser, script, server.url);
+      await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
+      loads.push(await page.evaluate(() => (window as unknown as { __game: { marks: Record<string, number> } }).__game.marks));
+      await context.close();
+    }
+    for (const key of ['readyOne', 'readyTwo', 'drawn']) {
+      const values = loads.map((m) => m[key]);
+      console.log(`  ${key.padEnd(9)} median ${summarize(values).median.toFixed(0)} ms  (${values.map((v) => v.toFixed(0)).join(' ')})`);
+    }
+    const gaps = loads.map((m) => m.drawn - m.readyOne);
+    console.log(`  readyOne to drawn median ${summarize(gaps).median.toFixed(0)} ms`);
+
+    const { context, page } = await open(browser, script, server.url);
+    await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
+    await page.waitForTimeout(500);
+    const frame = page.mainFrame();
+    // Where each place is tapped, worked out once per view (the view moves only to reach a place).
+    let targets: Probe[] | null = null;
+    const find = async (id: string) => {
+      targets ??= await frame.evaluate(() => (window as unknown as PageApi).KarveloMapPage?.page.probe() ?? []);
+      return targets.find((p) => p.id === id && Number.isFinite(p.x)) ?? null;
+    };
+    const tap = async (id: string) => {
+      let target = await find(id);
+      if (!target) {
+        await frame.evaluate((wanted) => (window as unknown as PageApi).KarveloMapPage?.page.zoomToPlace(wanted), id);
+        await page.waitForTimeout(400);
+        targets = null;
+        target = await find(id);
+      }
+      if (!target) throw new Error(`no tap point for ${id}`);
+      await page.mouse.click(target.x, target.y);
+    };
+    const judged = (i: number) => waitFor(async () => (await page.evaluate(() => (window as unknown as { __game: { answered: number } }).__game.answered)) > i, 'the answer');
+    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const missed = async (id: string) => {
+      const last = await page.evaluate(() => (window as unknown as { __game: { last: string | null } }).__game.last);
+      const world = await page.evaluate(() => document.querySelector('.kv-world')?.getAttribute('transform'));
+      const fresh = await frame.evaluate((wanted) => (window as unknown as PageApi).KarveloMapPage?.page.probe().find((p) => p.id === wanted), id);
+      console.log(`  (no answer for a tap on ${id}, the last tap found ${last}; skipped)`, world, JSON.stringify(fresh), JSON.stringify(targets?.find((p) => p.id === id)));
+      await page.evaluate(() => (window as unknown as { __game: { current: number; answered: number } }).__game.current++ && (window as unknown as { __game: { answered: number } }).__game.answered++);
+    };
+    const taps = await tapLatencies(frame, config.questions, TAPS, tap, judged, missed);
+    const timing = summarize(taps);
+    console.log(`  taps ${taps.length}: median ${timing.median.toFixed(1)} ms, p95 ${timing.p95.toFixed(1)} ms  (${taps.map((t) => t.toFixed(0)).join(' ')})`);
+    if (TRACE) {
+      const trace = (await browser.stopTracing()).toString('utf8');
+      writeFileSync('/tmp/karvelo-map-page-trace.json', trace);
+      console.log('  main thread per tap (ms):', traceSummary(trace, taps.length));
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
