@@ -141,7 +141,8 @@ async function main() {
     let targets: Probe[] | null = null;
     const find = async (id: string) => {
       targets ??= await frame.evaluate(() => (window as unknown as PageApi).KarveloMapPage?.page.probe() ?? []);
-      return targets.find((p) => p.id === id && Number.isFinite(p.x)) ?? null;
+      const seen = (p: Probe) => p.x >= 4 && p.y >= 4 && p.x <= PHONE.width - 4 && p.y <= PHONE.height - 4;
+      return targets.find((p) => p.id === id && seen(p)) ?? null;
     };
     const tap = async (id: string) => {
       let target = await find(id);
@@ -158,9 +159,7 @@ async function main() {
     if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const missed = async (id: string) => {
       const last = await page.evaluate(() => (window as unknown as { __game: { last: string | null } }).__game.last);
-      const world = await page.evaluate(() => document.querySelector('.kv-world')?.getAttribute('transform'));
-      const fresh = await frame.evaluate((wanted) => (window as unknown as PageApi).KarveloMapPage?.page.probe().find((p) => p.id === wanted), id);
-      console.log(`  (no answer for a tap on ${id}, the last tap found ${last}; skipped)`, world, JSON.stringify(fresh), JSON.stringify(targets?.find((p) => p.id === id)));
+      console.log(`  (no answer for a tap on ${id}, the last tap found ${last}; skipped)`);
       await page.evaluate(() => (window as unknown as { __game: { current: number; answered: number } }).__game.current++ && (window as unknown as { __game: { answered: number } }).__game.answered++);
     };
     const taps = await tapLatencies(frame, config.questions, TAPS, tap, judged, missed);

@@ -47,9 +47,6 @@ const KNOWN_ISSUES: Readonly<Record<string, readonly string[]>> = {
   // Villages and districts a kilometre apart on the map of a country that spans thousands.
   Kiribati_png: ['CITY_BAIRIKIVILLAGE', 'CITY_BIKENIBEUVILLAGE', 'CITY_BONRIKIVILLAGE', 'CITY_SOUTHTARAWA', 'CITY_TEMAIKUVILLAGE'],
   Seychelles_png: ['ISO-SC-01', 'ISO-SC-17', 'ISO-SC-22', 'ISO-SC-24'],
-  // The drawing is as wide as the world (the islands on both sides of the 180th meridian), so
-  // the main islands' towns are squeezed together at its edge.
-  Fiji_png: ['CITY_BA', 'CITY_LAUTOKA', 'CITY_NADI'],
   // One place under two ids, at the same spot or nearly: Kolonia, Zawiya, Ankara and its
   // central district.
   Micronesia_png: ['CITY_KOLONIATOWN'],

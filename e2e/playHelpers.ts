@@ -203,10 +203,32 @@ export async function playRun(page: Page, missAt: number[] = []): Promise<string
       await tapPlace(page, frame, order[order.length - 1]);
       await waitFor(async () => (await received(frame)).filter((m) => m.startsWith('wronglabel||')).length > before);
     }
-    await tapPlace(page, frame, order[i]);
-    await waitFor(async () => (await answeredCount(frame)) > i);
+    await answer(page, frame, order[i], i);
   }
   return order;
+}
+
+/**
+ * Taps the asked place and waits for the answer. When a kept label or a neighbour's ring takes
+ * the tap at the first view, the place is tapped again zoomed in, as a player would.
+ */
+async function answer(page: Page, frame: Frame, id: string, answeredBefore: number): Promise<void> {
+  const sent = (await received(frame)).length;
+  await tapPlace(page, frame, id);
+  try {
+    await waitFor(async () => (await answeredCount(frame)) > answeredBefore, `the answer to ${id}`, 4_000);
+    return;
+  } catch {
+    const since = (await received(frame)).slice(sent);
+    console.warn(`tap on ${id} at the first view was not its answer; got: ${since.join(' ; ') || 'nothing'}`);
+  }
+  await frame.evaluate((wanted) => {
+    (window as unknown as { KarveloMapPage?: { page: { zoomToPlace(id: string): void } } }).KarveloMapPage?.page.zoomToPlace(wanted);
+  }, id);
+  const point = await settledTapPoint(page, frame, id);
+  if (!point) throw new Error(`no free tap point for ${id}`);
+  await page.mouse.click(point.x, point.y);
+  await waitFor(async () => (await answeredCount(frame)) > answeredBefore, `the answer to ${id} zoomed in`);
 }
 
 export async function waitFor(check: () => Promise<boolean>, what = 'condition', ms = 10_000): Promise<void> {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { exerciseCatalogue } from '../catalogue/ExerciseCatalogue';
 import { AlertQueue } from '../platform/alerts';
 import { AlertHost } from './AlertHost';
 import { AppFonts, BASE_SIZES, fontSizes, initAppFonts } from './AppFonts';
@@ -29,6 +30,16 @@ describe('image tables', () => {
     const missing = keys.filter((key) => lookup(key) === TRANS_IMAGE);
     expect(missing).toEqual([]);
     expect(lookup(keys[0])).toMatch(new RegExp(`${keys[0].replace('_', '-')}\\.png`));
+  });
+
+  test('every list icon of the shipped exercises has a list picture and an info picture', () => {
+    const icons = [...new Set(Object.values(exerciseCatalogue.exercises).map((e) => e.listicon ?? ''))].sort();
+    expect(icons.length).toBeGreaterThan(100);
+    const gaps = icons.flatMap((icon) => [
+      ...(getListImage(icon) === TRANS_IMAGE ? [`list ${icon}`] : []),
+      ...(getInfoImage(infoKeyOfListIcon(icon)) === TRANS_IMAGE ? [`info ${icon}`] : []),
+    ]);
+    expect(gaps).toEqual([]);
   });
 
   test.each([

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { imageFileName, INFO_KEYS } from '../../src/ui/imageKeys';
+import { isHighlighted } from './locator';
+import { COUNTRY_KEYS } from './places';
+import { countries50 } from './world';
 
 const root = new URL('../../', import.meta.url);
 const file = (path: string) => readFileSync(new URL(path, root));
@@ -39,5 +42,13 @@ describe('shipped assets', () => {
 
   test('the splash logo is a vector picture', () => {
     expect(file('public/icons/logo.svg').toString('utf8')).toMatch(/^<svg[^>]*viewBox="0 0 1024 1024"[\s\S]*<path d="M/);
+  });
+});
+
+describe('locator maps', () => {
+  test('every country key lights up a shape of the world map, also where the map carries a retired code', () => {
+    const shapes = countries50();
+    const dark = Object.keys(COUNTRY_KEYS).filter((name) => !shapes.some((c) => isHighlighted(c, name)));
+    expect(dark).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { geoContains, geoGraticule10, geoOrthographic, geoPath } from 'd3-geo';
 import { feature } from 'topojson-client';
 import type { Topology } from 'topojson-specification';
 import type { Feature, FeatureCollection } from 'geojson';
-import { BG_KEYS, FLAG_KEYS, INFO_KEYS, imageFileName } from '../../src/ui/imageKeys';
+import { BG_KEYS, FLAG_KEYS, INFO_KEYS, TRANS_KEY, imageFileName, infoKeyOfListIcon } from '../../src/ui/imageKeys';
 import { colonialFlag, solarEmblem, yugoslavFlag } from './emblems';
 import { locatorSvg, type Palette } from './locator';
 import { COUNTRY_KEYS } from './places';
@@ -113,6 +113,20 @@ const INFO_PALETTE: Palette = {
 
 /** 144 by 112 units, drawn at twice that. */
 const INFO_FRAME = { width: 288, height: 224, margin: 0.2, minSpan: 9 };
+
+/**
+ * The info table's keys, once it is known to hold every key the shipped exercises' list icons point at:
+ * the app finds info pictures through that table only, so a picture drawn for any other key would never show.
+ */
+function infoKeys(): string[] {
+  const catalogue = require('../../src/catalogue/data/catalogue.json') as { exercises: Record<string, { listicon?: string }> };
+  const wanted = new Set(Object.values(catalogue.exercises).map((e) => infoKeyOfListIcon(e.listicon)));
+  wanted.delete(TRANS_KEY);
+  const known = new Set<string>(INFO_KEYS);
+  const unlisted = [...wanted].filter((key) => !known.has(key)).sort();
+  if (unlisted.length > 0) throw new Error(`info keys missing from INFO_KEYS: ${unlisted.join(', ')}`);
+  return [...INFO_KEYS];
+}
 
 /* ---------- backgrounds ---------- */
 
@@ -231,7 +245,7 @@ export function writePictures(only?: string): Array<{ file: string; bytes: numbe
     const { svg, width } = listPicture(key);
     save(IMAGE_DIR, imageFileName(key), svgToPng(svg, { width, colors: 96 }));
   }
-  for (const key of INFO_KEYS) {
+  for (const key of infoKeys()) {
     if (!wants(key)) continue;
     const svg = locatorSvg(nameOf(key), INFO_FRAME, INFO_PALETTE);
     if (!svg) throw new Error(`no picture for ${key}`);

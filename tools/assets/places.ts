@@ -1,5 +1,5 @@
 /** Which countries each picture key shows. */
-import { continentCodes, countriesIn, type Continent } from './regions';
+import { codesSharingNumeric, continentCodes, countriesIn, type Continent } from './regions';
 
 /** Country keys of the picture tables and their ISO 3166-1 alpha-2 codes. */
 export const COUNTRY_KEYS: Record<string, string> = {
@@ -41,7 +41,7 @@ export const GROUP_KEYS: Record<string, string[]> = {
 
 /** The alpha-2 codes that a key's name ("usa", "europe") highlights; undefined for any other name. */
 export function highlightOf(name: string): string[] | undefined {
-  if (COUNTRY_KEYS[name]) return [COUNTRY_KEYS[name]];
+  if (COUNTRY_KEYS[name]) return codesSharingNumeric(COUNTRY_KEYS[name]);
   if (GROUP_KEYS[name]) return GROUP_KEYS[name];
   const continent = CONTINENT_KEYS[name];
   if (continent) return continentCodes(continent);

@@ -44,6 +44,16 @@ export function alpha2OfNumeric(numeric: string): string | undefined {
   return alpha2ByNumeric.get(numeric);
 }
 
+/**
+ * A country's code and the retired codes that share its numeric id ("CD" -> ["CD", "ZR"]):
+ * alpha2OfNumeric gives whichever of them comes last, so a shape may carry the retired one.
+ */
+export function codesSharingNumeric(alpha2: string): string[] {
+  const numeric = numericOf(alpha2);
+  if (!numeric) return [alpha2];
+  return [alpha2, ...Object.keys(codeMappings).filter((code) => code !== alpha2 && /^[A-Z]{2}$/.test(code) && codeMappings[code]._numeric === numeric)];
+}
+
 /** Alpha-2 codes of the countries of a continent. */
 export function continentCodes(continent: Continent): string[] {
   return CONTINENT_REGIONS[continent].flatMap(countriesIn);
