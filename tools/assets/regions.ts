@@ -35,9 +35,16 @@ export function alpha3Of(alpha2: string): string | undefined {
   return codeMappings[alpha2]?._alpha3;
 }
 
+const territoryInfo = (require('cldr-core/supplemental/territoryInfo.json') as {
+  supplemental: { territoryInfo: Record<string, unknown> };
+}).supplemental.territoryInfo;
+
+// A numeric id shared by a current and a retired code (180: CD and ZR) names the current one.
 const alpha2ByNumeric = new Map<string, string>();
 for (const [alpha2, codes] of Object.entries(codeMappings)) {
-  if (/^[A-Z]{2}$/.test(alpha2) && codes._numeric) alpha2ByNumeric.set(codes._numeric, alpha2);
+  if (!/^[A-Z]{2}$/.test(alpha2) || !codes._numeric) continue;
+  const known = alpha2ByNumeric.get(codes._numeric);
+  if (!known || (!(known in territoryInfo) && alpha2 in territoryInfo)) alpha2ByNumeric.set(codes._numeric, alpha2);
 }
 
 export function alpha2OfNumeric(numeric: string): string | undefined {
