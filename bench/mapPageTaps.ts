@@ -4,9 +4,11 @@
 // frame, and the tap latency (pointer release to the first frame with the new fill). Quicker
 // than the whole game (bench/mapTaps.ts) and free of the app's own work.
 //
-//   npx tsx bench/mapPageTaps.ts [--rate 4] [--loads 5] [--taps 24] [--trace] [--file World_png]
+//   npx tsx bench/mapPageTaps.ts [--rate 4] [--loads 5] [--taps 24] [--trace] [--file World_png] [--engines a.js,b.js]
 //
-// Loads public/data as it stands: run `node scripts/build-mappage.mjs` first.
+// Loads public/data as it stands (run `node scripts/build-mappage.mjs` first); with --engines,
+// each of those builds of mappage.js in turn, loads taken alternately, so that a busy machine
+// weighs on all of them alike.
 import { readFile } from 'node:fs/promises';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,6 +30,7 @@ const LOADS = Number(option('loads', '5'));
 const TAPS = Number(option('taps', '24'));
 const FILE = option('file', 'World_png');
 const TRACE = process.argv.includes('--trace');
+const ENGINES = option('engines', '').split(',').filter(Boolean);
 
 /** The questions of the largest exercise on the page, in a fixed shuffled order, and their names. */
 function game(): { questions: string[]; names: Record<string, string> } {
@@ -88,11 +91,11 @@ type Probe = { id: string; x: number; y: number; size: number };
 type PageApi = { KarveloMapPage?: { page: { probe(): Probe[]; zoomToPlace(id: string): void } } };
 
 /** Serves public/data over http, as the app does (a page opened from a file cannot post to itself). */
-async function serveData(): Promise<{ url: string; close(): void }> {
+async function serveData(engine?: string): Promise<{ url: string; close(): void }> {
   const server = createServer((request, response) => {
     const name = (request.url ?? '').replace(/[?#].*$/, '').replace(/^\/+/, '');
     if (!/^[\w.-]+$/.test(name)) return void response.writeHead(404).end();
-    readFile(`${ROOT}public/data/${name}`).then(
+    readFile(engine && name === 'mappage.js' ? engine : `${ROOT}public/data/${name}`).then(
       (body) => response.writeHead(200, { 'content-type': name.endsWith('.js') ? 'text/javascript' : 'text/html' }).end(body),
       () => response.writeHead(404).end(),
     );
@@ -112,68 +115,88 @@ async function open(browser: Browser, script: string, base: string) {
   return { context, page };
 }
 
+type Marks = Record<string, number>;
+
+function report(loads: Marks[]): void {
+  for (const key of ['readyOne', 'readyTwo', 'drawn']) {
+    const values = loads.map((m) => m[key]);
+    console.log(`  ${key.padEnd(9)} median ${summarize(values).median.toFixed(0)} ms  (${values.map((v) => v.toFixed(0)).join(' ')})`);
+  }
+  const gaps = loads.map((m) => m.drawn - m.readyOne);
+  console.log(`  readyOne to drawn median ${summarize(gaps).median.toFixed(0)} ms`);
+}
+
+async function load(browser: Browser, script: string, url: string): Promise<Marks> {
+  const { context, page } = await open(browser, script, url);
+  await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
+  const marks = await page.evaluate(() => (window as unknown as { __game: { marks: Marks } }).__game.marks);
+  await context.close();
+  return marks;
+}
+
+async function taps(browser: Browser, script: string, url: string, questions: string[]): Promise<void> {
+  const { context, page } = await open(browser, script, url);
+  await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
+  await page.waitForTimeout(500);
+  const frame = page.mainFrame();
+  // Where each place is tapped, worked out once per view (the view moves only to reach a place).
+  let targets: Probe[] | null = null;
+  const find = async (id: string) => {
+    targets ??= await frame.evaluate(() => (window as unknown as PageApi).KarveloMapPage?.page.probe() ?? []);
+    const seen = (p: Probe) => p.x >= 4 && p.y >= 4 && p.x <= PHONE.width - 4 && p.y <= PHONE.height - 4;
+    return targets.find((p) => p.id === id && seen(p)) ?? null;
+  };
+  const tap = async (id: string) => {
+    let target = await find(id);
+    if (!target) {
+      await frame.evaluate((wanted) => (window as unknown as PageApi).KarveloMapPage?.page.zoomToPlace(wanted), id);
+      await page.waitForTimeout(400);
+      targets = null;
+      target = await find(id);
+    }
+    if (!target) throw new Error(`no tap point for ${id}`);
+    await page.mouse.click(target.x, target.y);
+  };
+  const judged = (i: number) => waitFor(async () => (await page.evaluate(() => (window as unknown as { __game: { answered: number } }).__game.answered)) > i, 'the answer');
+  const missed = async (id: string) => {
+    const last = await page.evaluate(() => (window as unknown as { __game: { last: string | null } }).__game.last);
+    console.log(`  (no answer for a tap on ${id}, the last tap found ${last}; skipped)`);
+    await page.evaluate(() => {
+      const game = (window as unknown as { __game: { current: number; answered: number } }).__game;
+      game.current++;
+      game.answered++;
+    });
+  };
+  if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const times = await tapLatencies(frame, questions, TAPS, tap, judged, missed);
+  const timing = summarize(times);
+  console.log(`  taps ${times.length}: median ${timing.median.toFixed(1)} ms, p95 ${timing.p95.toFixed(1)} ms  (${times.map((t) => t.toFixed(0)).join(' ')})`);
+  if (TRACE) {
+    const trace = (await browser.stopTracing()).toString('utf8');
+    writeFileSync('/tmp/karvelo-map-page-trace.json', trace);
+    console.log('  main thread per tap (ms):', traceSummary(trace, times.length));
+  }
+  await context.close();
+}
+
 async function main() {
   const config = game();
   const script = standInApp(config);
   const browser = await launch();
-  const server = await serveData();
+  const engines = ENGINES.length > 0 ? ENGINES : [undefined];
+  const servers = await Promise.all(engines.map((engine) => serveData(engine)));
   console.log(`${FILE} alone, ${config.questions.length} questions, ${RATE}x CPU`);
   try {
-    const loads: Record<string, number>[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const { context, page } = await open(browser, script, server.url);
-      await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
-      loads.push(await page.evaluate(() => (window as unknown as { __game: { marks: Record<string, number> } }).__game.marks));
-      await context.close();
+    const loads: Marks[][] = engines.map(() => []);
+    for (let i = 0; i < LOADS; i++) for (let e = 0; e < engines.length; e++) loads[e].push(await load(browser, script, servers[e].url));
+    for (let e = 0; e < engines.length; e++) {
+      if (engines[e]) console.log(` ${engines[e]}`);
+      report(loads[e]);
+      if (TAPS > 0) await taps(browser, script, servers[e].url, config.questions);
     }
-    for (const key of ['readyOne', 'readyTwo', 'drawn']) {
-      const values = loads.map((m) => m[key]);
-      console.log(`  ${key.padEnd(9)} median ${summarize(values).median.toFixed(0)} ms  (${values.map((v) => v.toFixed(0)).join(' ')})`);
-    }
-    const gaps = loads.map((m) => m.drawn - m.readyOne);
-    console.log(`  readyOne to drawn median ${summarize(gaps).median.toFixed(0)} ms`);
-
-    const { context, page } = await open(browser, script, server.url);
-    await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
-    await page.waitForTimeout(500);
-    const frame = page.mainFrame();
-    // Where each place is tapped, worked out once per view (the view moves only to reach a place).
-    let targets: Probe[] | null = null;
-    const find = async (id: string) => {
-      targets ??= await frame.evaluate(() => (window as unknown as PageApi).KarveloMapPage?.page.probe() ?? []);
-      const seen = (p: Probe) => p.x >= 4 && p.y >= 4 && p.x <= PHONE.width - 4 && p.y <= PHONE.height - 4;
-      return targets.find((p) => p.id === id && seen(p)) ?? null;
-    };
-    const tap = async (id: string) => {
-      let target = await find(id);
-      if (!target) {
-        await frame.evaluate((wanted) => (window as unknown as PageApi).KarveloMapPage?.page.zoomToPlace(wanted), id);
-        await page.waitForTimeout(400);
-        targets = null;
-        target = await find(id);
-      }
-      if (!target) throw new Error(`no tap point for ${id}`);
-      await page.mouse.click(target.x, target.y);
-    };
-    const judged = (i: number) => waitFor(async () => (await page.evaluate(() => (window as unknown as { __game: { answered: number } }).__game.answered)) > i, 'the answer');
-    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const missed = async (id: string) => {
-      const last = await page.evaluate(() => (window as unknown as { __game: { last: string | null } }).__game.last);
-      console.log(`  (no answer for a tap on ${id}, the last tap found ${last}; skipped)`);
-      await page.evaluate(() => (window as unknown as { __game: { current: number; answered: number } }).__game.current++ && (window as unknown as { __game: { answered: number } }).__game.answered++);
-    };
-    const taps = await tapLatencies(frame, config.questions, TAPS, tap, judged, missed);
-    const timing = summarize(taps);
-    console.log(`  taps ${taps.length}: median ${timing.median.toFixed(1)} ms, p95 ${timing.p95.toFixed(1)} ms  (${taps.map((t) => t.toFixed(0)).join(' ')})`);
-    if (TRACE) {
-      const trace = (await browser.stopTracing()).toString('utf8');
-      writeFileSync('/tmp/karvelo-map-page-trace.json', trace);
-      console.log('  main thread per tap (ms):', traceSummary(trace, taps.length));
-    }
-    await context.close();
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
 }
 

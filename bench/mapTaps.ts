@@ -10,7 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { answeredCount, askedOrder, mapFrame, recordPageMessages, shippedExercises, tapPlace, topScene, waitFor, walkToExercise } from '../e2e/playHelpers';
+import { answeredCount, askedOrder, mapFrame, received, recordPageMessages, shippedExercises, tapPlace, topScene, waitFor, walkToExercise } from '../e2e/playHelpers';
 import { buildApp, ROOT } from './build';
 import { summarize } from './measure';
 import { launch, tapLatencies, TRACE_CATEGORIES, traceSummary } from './mapTrace';
@@ -78,7 +78,11 @@ async function playMarks(page: Page): Promise<Marks> {
             marks.pageRequested = shift + nav.startTime;
             marks.pageReceived = shift + nav.responseEnd;
             const engine = (inner.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.endsWith('mappage.js'));
-            if (engine) marks.engineReceived = shift + engine.responseEnd;
+            if (engine) {
+              marks.engineRequested = shift + engine.startTime;
+              marks.engineReceived = shift + engine.responseEnd;
+            }
+            marks.pageInteractive = shift + nav.domInteractive;
             marks.pageLoaded = shift + nav.loadEventStart;
           }
           resolve(marks);
@@ -121,7 +125,12 @@ async function main() {
     await throttle();
     if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const frame = await mapFrame(page);
-    const taps = await tapLatencies(frame, await askedOrder(frame), TAPS, (id) => tapPlace(page, frame, id), async (i) => waitFor(async () => (await answeredCount(frame)) > i, 'the answer to be judged'));
+    const taps = await tapLatencies(frame, await askedOrder(frame), TAPS, (id) => tapPlace(page, frame, id), async (i) => waitFor(async () => (await answeredCount(frame)) > i, 'the answer to be judged'),
+      async (id) => {
+        const shape = await frame.evaluate((wanted) => [...document.querySelectorAll(`[data-id="${wanted}"]`)].map((e) => `${e.tagName} ${e.getAttribute('class')} ${getComputedStyle(e).fill}`).join(', '), id);
+        throw new Error(`no answer on screen for a tap on ${id} (${shape}); the page was told last: ${(await received(frame)).slice(-4).join(' / ')}`);
+      },
+    );
     const timing = summarize(taps);
     console.log(`  taps ${taps.length}: median ${timing.median.toFixed(1)} ms, p95 ${timing.p95.toFixed(1)} ms  (${taps.map((t) => t.toFixed(0)).join(' ')})`);
     if (TRACE) {

@@ -95,12 +95,13 @@ export async function tapLatencies(
       w.__watch = new Promise<number>((resolve, reject) => {
         if (!shape) return reject(new Error(`no shape for ${wanted}`));
         const before = getComputedStyle(shape).fill;
-        const deadline = performance.now() + 10_000;
+        // Finding where to tap may take long on a slow machine: the wait counts from the release.
+        const deadline = () => (w.__release ?? performance.now()) + 10_000;
         const check = () => {
           if (w.__release !== undefined && getComputedStyle(shape).fill !== before) {
             console.timeStamp('kv-tap-end');
             resolve(performance.now() - w.__release);
-          } else if (performance.now() > deadline) reject(new Error(`the fill of ${wanted} never changed`));
+          } else if (performance.now() > deadline()) reject(new Error(`the fill of ${wanted} never changed`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

@@ -10,6 +10,14 @@ export function svg<K extends keyof SVGElementTagNameMap>(tag: K, attrs: Record<
   return el;
 }
 
+/**
+ * Sets an attribute unless it already has this value: the browser styles and lays an SVG
+ * element out again even for an attribute set to the value it has.
+ */
+export function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 export function html<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent?: Element): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   if (className) el.className = className;
@@ -18,13 +26,10 @@ export function html<K extends keyof HTMLElementTagNameMap>(tag: K, className: s
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+let canvasFont = '';
 const widths = new Map<string, number>();
 
-/** Width of a text in the label font, measured once per text and size; estimated where no canvas is. */
-export function measureText(text: string, fontPx: number, fallback: (text: string, fontPx: number) => number): number {
-  const key = `${fontPx}|${text}`;
-  const known = widths.get(key);
-  if (known !== undefined) return known;
+function textContext(fontPx: number): CanvasRenderingContext2D | null {
   if (canvas === undefined) {
     try {
       canvas = document.createElement('canvas').getContext('2d');
@@ -32,16 +37,42 @@ export function measureText(text: string, fontPx: number, fallback: (text: strin
       canvas = null;
     }
   }
-  let width: number;
-  if (canvas) {
-    canvas.font = `${LABEL_WEIGHT} ${fontPx}px ${LABEL_FONT}`;
-    width = canvas.measureText(text).width;
-  } else {
-    width = fallback(text, fontPx);
+  const font = `${LABEL_WEIGHT} ${fontPx}px ${LABEL_FONT}`;
+  if (canvas && canvasFont !== font) {
+    canvas.font = font;
+    canvasFont = font;
   }
+  return canvas;
+}
+
+/** Width of a text in the label font, measured once per text and size; estimated where no canvas is. */
+export function measureText(text: string, fontPx: number, fallback: (text: string, fontPx: number) => number): number {
+  const key = `${fontPx}|${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const context = textContext(fontPx);
+  let width = context ? context.measureText(text).width : fallback(text, fontPx);
   if (!Number.isFinite(width) || width <= 0) width = fallback(text, fontPx);
   widths.set(key, width);
   return width;
+}
+
+/** Runs when the page has nothing else to do (within a second in any case). */
+export function whenIdle(run: () => void): void {
+  const idle = (window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle.call(window, run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
+
+/** Gets the measuring of label texts ready while the page is idle, so that the first label does not wait for it. */
+export function prepareTextMeasure(fontPx: number): void {
+  whenIdle(() => {
+    try {
+      textContext(fontPx)?.measureText('Kenya');
+    } catch {
+      // Measured when a label needs it.
+    }
+  });
 }
 
 export const LABEL_FONT = `'${LABEL_FAMILY}', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif`;

@@ -7,6 +7,8 @@ describe('pathRings', () => {
     ['relative commands', 'm5,5l10,0l0,10l-10,0z', [[[5, 5], [15, 5], [15, 15], [5, 15]]]],
     ['horizontal and vertical', 'M0,0H4V3h-4z', [[[0, 0], [4, 0], [4, 3], [0, 3]]]],
     ['numbers run together', 'M1.5.5L-2-3', [[[1.5, 0.5], [-2, -3]]]],
+    ['exponents, and a sign with no digits', 'M1e1,2E-1L-,3 4', [[[10, 0.2], [3, 4]]]],
+    ['decimals read exactly as written', 'M0.1234567890123456789,-0.3L753.7,-2.25', [[[Number('0.1234567890123456789'), -0.3], [753.7, -2.25]]]],
     ['a curve by its end point', 'M0,0C1,1,2,2,3,0', [[[0, 0], [3, 0]]]],
     ['two parts, the second relative to the first end', 'M0,0L1,0L1,1ZM5,5l1,0l0,1z', [[[0, 0], [1, 0], [1, 1]], [[5, 5], [6, 5], [6, 6]]]],
   ])('%s', (_, d, rings) => {

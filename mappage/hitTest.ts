@@ -171,6 +171,11 @@ export function probeTarget(
 ): { at: Point; sizePx: number } | null {
   const unit = 1 / pxPerUnit;
   const b = shape.box;
+  // Every point tried lies in the box (or at the label point) or on a rim round one of those,
+  // and a tap looks no further than its reach: shapes further off cannot take any of them.
+  const around = { x0: Math.min(b.x0, shape.at[0]), y0: Math.min(b.y0, shape.at[1]), x1: Math.max(b.x1, shape.at[0]), y1: Math.max(b.y1, shape.at[1]) };
+  const reach = (Math.max(NEAR_PX, SMALL_DISC_PX, LINE_PX, helperRingPx(zoom) + 1) + TOUCH_TARGET_PX / 2 + 1) * unit;
+  shapes = shapes.filter((s) => boxGap(s.box, around) <= reach + (s.dotPx ?? 0) * unit);
   const candidates: Point[] = [shape.at, [(b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2]];
   for (let i = 1; i < 6; i++) for (let j = 1; j < 6; j++) candidates.push([b.x0 + ((b.x1 - b.x0) * i) / 6, b.y0 + ((b.y1 - b.y0) * j) / 6]);
   // Whether the open disc of radius r around the point taps the place (checked on its rim).
@@ -198,6 +203,11 @@ export function probeTarget(
     if (lo >= max) break;
   }
   return best;
+}
+
+/** The distance between two boxes, 0 when they touch or overlap. */
+function boxGap(a: Box, b: Box): number {
+  return Math.hypot(Math.max(0, a.x0 - b.x1, b.x0 - a.x1), Math.max(0, a.y0 - b.y1, b.y0 - a.y1));
 }
 
 export interface ProbedTarget {
@@ -230,11 +240,11 @@ function thickness(shape: HitShape): number {
     let outline = 0;
     for (const ring of shape.rings ?? []) {
       let twice = 0;
-      for (let i = 0; i < ring.length; i++) {
-        const [x0, y0] = ring[i];
-        const [x1, y1] = ring[(i + 1) % ring.length];
+      for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+        const [x0, y0] = ring[j];
+        const [x1, y1] = ring[i];
         twice += x0 * y1 - x1 * y0;
-        outline += Math.hypot(x1 - x0, y1 - y0);
+        outline += Math.sqrt((x1 - x0) * (x1 - x0) + (y1 - y0) * (y1 - y0));
       }
       area += Math.abs(twice) / 2;
     }

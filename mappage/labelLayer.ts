@@ -1,6 +1,6 @@
 import { luminance } from './colour';
 import type { LabelData } from './controller';
-import { measureText, svg } from './dom';
+import { measureText, setAttr, svg } from './dom';
 import type { Box, Point } from './geometry';
 import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, layoutLabels, type LabelRequest } from './labels';
 
@@ -78,11 +78,11 @@ export class LabelLayer {
     for (const s of all) {
       const box = this.boxes.get((s.label.passing ? 'p:' : 'k:') + s.label.id);
       if (!box) {
-        s.el.setAttribute('display', 'none');
+        setAttr(s.el, 'display', 'none');
         continue;
       }
       s.el.removeAttribute('display');
-      s.el.setAttribute('transform', `translate(${round(box.x0)},${round(box.y0)})`);
+      setAttr(s.el, 'transform', `translate(${round(box.x0)},${round(box.y0)})`);
     }
   }
 

@@ -10,6 +10,7 @@ describe('truncateLabel', () => {
     ['St. Helena', 3, `St${ELLIPSIS}`],
     ['  Peru  ', 4, 'Peru'],
     ['Côte d’Ivoire', 5, `Côte${ELLIPSIS}`],
+    ['Re\u0301union', 2, `Re\u0301${ELLIPSIS}`],
     ['🇫🇷🇩🇪🇮🇹', 1, `🇫🇷${ELLIPSIS}`],
   ])('%j at %i', (text, length, expected) => {
     expect(truncateLabel(text, length)).toBe(expected);

@@ -11,9 +11,24 @@ const PAD_X = 3;
 const PAD_Y = 1;
 const GAP = 4;
 
+/** Below U+0300 every character but CR (before LF) is a grapheme of its own. */
+function simpleText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 13 || c >= 0x300) return false;
+  }
+  return true;
+}
+let segmenter: Intl.Segmenter | null | undefined;
+
 function graphemes(text: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Segmenter) return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  // Making a segmenter is slow the first time (a tap would wait for it): most names need none.
+  if (simpleText(text)) return Array.from(text);
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }
 

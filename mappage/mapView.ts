@@ -1,12 +1,12 @@
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
 import type { LabelData, Surface } from './controller';
-import { html, svg } from './dom';
+import { html, prepareTextMeasure, setAttr, svg, whenIdle } from './dom';
 import type { Box, Point } from './geometry';
 import { TapTracker } from './gesture';
 import { helperRingPx, maxZoomFor, needsHelperRing, probeAll, probeTarget, resolveTap, type HitShape, type ProbedTarget } from './hitTest';
 import { LabelLayer, labelRoom, pointInside } from './labelLayer';
-import { freeSpot, labelCandidates, nominalLabelSize } from './labels';
+import { TITLE_PX, freeSpot, labelCandidates, nominalLabelSize } from './labels';
 import type { CustomLocation } from './locations';
 import type { MapData, MapPlace } from './mapData';
 import { POINT_DOT_PX, dataExtent, hitShapeOf, pointShape } from './mapModel';
@@ -54,6 +54,7 @@ export class MapView implements Surface {
   private selection: SVGCircleElement | null = null;
   private beacons = new Map<string, SVGCircleElement>();
   private maxZoom = 8;
+  private measuring = false;
   /** The drawing (the data's viewBox) and everything the data holds, in map units. */
   private readonly drawing: Box;
   private readonly extent: Box;
@@ -153,10 +154,22 @@ export class MapView implements Surface {
   }
 
   setAsked(ids: ReadonlySet<string>): void {
+    const changed: Element[] = [];
     for (const v of this.places.values()) {
       v.asked = ids.has(v.id);
-      for (const el of [v.el, v.mark]) el?.classList.toggle('kv-idle', !v.asked);
+      for (const el of [v.el, v.mark]) {
+        if (!el || el.classList.contains('kv-idle') !== v.asked) continue;
+        // The places of the run take their look at once: hundreds of fills fading in together
+        // would restyle and repaint the whole map for a third of a second. Their fades come
+        // back when the page is idle, or at their first change.
+        el.classList.add('kv-still');
+        el.classList.toggle('kv-idle', !v.asked);
+        changed.push(el);
+      }
     }
+    if (changed.length > 0) afterStyled(() => whenIdle(() => changed.forEach((el) => el.classList.remove('kv-still'))));
+    if (!this.measuring) prepareTextMeasure(TITLE_PX);
+    this.measuring = true;
     const focus = focusBox(
       this.askedShapes().map((s) => focusPart(s.box, s.at, this.drawing)),
       this.drawing,
@@ -177,6 +190,7 @@ export class MapView implements Surface {
     v.colour = colour;
     for (const el of [v.el, v.mark]) {
       if (!el) continue;
+      el.classList.remove('kv-still');
       el.classList.add('kv-found');
       el.style.setProperty('--kv-colour', colour);
     }
@@ -241,7 +255,10 @@ export class MapView implements Surface {
     this.selection = null;
     const v = id ? this.places.get(id) : undefined;
     if (!v) return;
-    for (const el of [v.el, v.mark]) el?.classList.add('kv-selected');
+    for (const el of [v.el, v.mark]) {
+      el?.classList.remove('kv-still');
+      el?.classList.add('kv-selected');
+    }
     this.selection = svg('circle', { class: 'kv-selection', r: helperRingPx(this.zoomFactor()) + 4 }, this.effects);
     this.schedule();
   }
@@ -268,8 +285,8 @@ export class MapView implements Surface {
     const height = Math.max(1, Math.round(window.innerHeight || this.root.clientHeight || 1));
     this.width = width;
     this.height = height;
-    this.svgEl.setAttribute('width', String(width));
-    this.svgEl.setAttribute('height', String(height));
+    setAttr(this.svgEl, 'width', String(width));
+    setAttr(this.svgEl, 'height', String(height));
     const size = { width, height };
     const insets = viewInsets(size);
     const first = fitBox(this.focus, size, insets);
@@ -331,8 +348,8 @@ export class MapView implements Surface {
           if (v.colour) this.setColour(v.id, v.colour);
         }
         if (v.mark) {
-          v.mark.setAttribute('display', ring ? 'inline' : 'none');
-          v.mark.setAttribute('r', String(ringPx));
+          setAttr(v.mark, 'display', ring ? 'inline' : 'none');
+          setAttr(v.mark, 'r', String(ringPx));
         }
       }
       const at = v.mark ? this.anchor(v) : null;
@@ -348,7 +365,7 @@ export class MapView implements Surface {
       const at = v && this.anchor(v);
       const small = !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k, this.zoomFactor()));
       if (at) place(this.selection, this.toScreen(at));
-      this.selection.setAttribute('display', small ? 'inline' : 'none');
+      setAttr(this.selection, 'display', small ? 'inline' : 'none');
     }
     const zoomed = Math.abs(this.transform.k - this.fit.k) > 1e-3 * this.fit.k || Math.hypot(this.transform.x - this.fit.x, this.transform.y - this.fit.y) > 2;
     this.reset.classList.toggle('kv-shown', zoomed);
@@ -414,7 +431,13 @@ export class MapView implements Surface {
   }
 }
 
+/** Runs once a frame has been styled (or soon, where there are no frames). */
+function afterStyled(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
 function place(el: SVGCircleElement, [x, y]: Point): void {
-  el.setAttribute('cx', String(Math.round(x * 10) / 10));
-  el.setAttribute('cy', String(Math.round(y * 10) / 10));
+  setAttr(el, 'cx', String(Math.round(x * 10) / 10));
+  setAttr(el, 'cy', String(Math.round(y * 10) / 10));
 }

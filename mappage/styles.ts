@@ -2,7 +2,11 @@ import { LABEL_FONT } from './dom';
 import { FONT_FACES } from './font';
 import { PASSING_MS } from './labelLayer';
 
-/** The engine's look, put in the page by the engine so that every page shares one style. */
+/**
+ * The engine's look, put in the page by the engine so that every page shares one style.
+ * A place's colour fades in from a little way into the fade (a negative delay), so that the
+ * very first frame after an answer already shows it changing.
+ */
 export const STYLE = `${FONT_FACES}
 :root{--sea:#b9d7e6;--land-idle:#e6e3db;--land:#d3e5bb;--land-hover:#c1dba2;--border:#70899a;--border-idle:#c9c3b6;--ink:#1d2b36;--accent:#1f6feb}
 html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-action:none;-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;font-family:${LABEL_FONT}}
@@ -14,21 +18,22 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-fade{pointer-events:none}
 .kv-fade-stop{stop-color:var(--sea)}
 .kv-ctx-line{fill:none;stroke:#9fb8c4;stroke-width:.6}
-.kv-area{fill:var(--land);stroke:var(--border);stroke-width:.75;stroke-linejoin:round;transition:fill .35s ease}
+.kv-area{fill:var(--land);stroke:var(--border);stroke-width:.75;stroke-linejoin:round;transition:fill .35s ease -.06s}
 .kv-area.kv-idle{fill:var(--land-idle);stroke:var(--border-idle);stroke-width:.6}
 .kv-area.kv-found{fill:var(--kv-colour)}
 .kv-area.kv-selected{fill:#9fd0ff;stroke:var(--accent);stroke-width:2}
 @media (hover:hover){.kv-area:not(.kv-idle):not(.kv-found):hover{fill:var(--land-hover)}}
 .kv-river-casing{fill:none;stroke:rgba(29,43,54,.35);stroke-width:4.5;stroke-linecap:round;stroke-linejoin:round}
-.kv-river{fill:none;stroke:#3b87c4;stroke-width:2.6;stroke-linecap:round;stroke-linejoin:round;transition:stroke .35s ease}
+.kv-river{fill:none;stroke:#3b87c4;stroke-width:2.6;stroke-linecap:round;stroke-linejoin:round;transition:stroke .35s ease -.06s}
 .kv-river.kv-idle{stroke:#8fb4c9;stroke-width:1.4}
 .kv-river.kv-found{stroke:var(--kv-colour)}
 .kv-river.kv-selected{stroke:var(--accent);stroke-width:4}
-.kv-dot{fill:var(--ink);stroke:#fff;stroke-width:1.6;transition:fill .35s ease}
+.kv-dot{fill:var(--ink);stroke:#fff;stroke-width:1.6;transition:fill .35s ease -.06s}
 .kv-dot.kv-idle{fill:#8f989d;fill-opacity:.55;stroke:none;r:1.8px}
 .kv-dot.kv-found{fill:var(--kv-colour);stroke:var(--ink)}
 .kv-dot.kv-selected{fill:var(--accent)}
 .kv-dot.kv-nodot{display:none}
+.kv-svg .kv-still{transition:none}
 .kv-helper{fill:rgba(255,255,255,.3);stroke:var(--ink);stroke-width:1.2;stroke-opacity:.55}
 .kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.85}
 .kv-helper.kv-selected{stroke:var(--accent);stroke-width:2.4}
