@@ -68,7 +68,12 @@ function standInApp(config: { questions: string[]; names: Record<string, string>
       case 'readyTwo':
         marks.readyTwo = performance.now();
         send('tapType||LANG_XSINGLETAP');
-        requestAnimationFrame(() => setTimeout(() => (marks.drawn = performance.now())));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            marks.drawn = performance.now();
+            console.log('kv-drawn');
+          }),
+        );
         break;
       case 'click':
         state.last = id;
@@ -104,6 +109,7 @@ async function serveData(engine?: string): Promise<{ url: string; close(): void 
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
 
+/** Opens the page and waits until it is drawn (told by the stand-in on the console: polling would run the test driver's scripts in the page as it loads). */
 async function open(browser: Browser, script: string, base: string) {
   const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -111,7 +117,9 @@ async function open(browser: Browser, script: string, base: string) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === 'kv-drawn', timeout: 30_000 });
   await page.goto(`${base}${FILE}.html`);
+  await drawn;
   return { context, page };
 }
 
@@ -128,7 +136,6 @@ function report(loads: Marks[]): void {
 
 async function load(browser: Browser, script: string, url: string): Promise<Marks> {
   const { context, page } = await open(browser, script, url);
-  await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
   const marks = await page.evaluate(() => (window as unknown as { __game: { marks: Marks } }).__game.marks);
   await context.close();
   return marks;
@@ -136,7 +143,6 @@ async function load(browser: Browser, script: string, url: string): Promise<Mark
 
 async function taps(browser: Browser, script: string, url: string, questions: string[]): Promise<void> {
   const { context, page } = await open(browser, script, url);
-  await page.waitForFunction(() => (window as unknown as { __game: { marks: { drawn?: number } } }).__game.marks.drawn !== undefined);
   await page.waitForTimeout(500);
   const frame = page.mainFrame();
   // Where each place is tapped, worked out once per view (the view moves only to reach a place).

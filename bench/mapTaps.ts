@@ -109,7 +109,11 @@ async function main() {
       await walkToExercise(page, target);
       await topScene(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
       await throttle();
+      // With --trace, the last load is traced as well.
+      const traced = TRACE && i === LOADS - 1;
+      if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       loads.push(await playMarks(page));
+      if (traced) writeFileSync('/tmp/karvelo-map-load-trace.json', await browser.stopTracing());
       await context.close();
     }
     for (const key of Object.keys(loads[0] ?? {})) {

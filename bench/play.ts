@@ -86,10 +86,11 @@ async function tapLatencies(page: Page, count: number): Promise<number[]> {
           const before = getComputedStyle(shape).fill;
           const w = window as unknown as { __release?: number };
           w.__release = undefined;
-          const deadline = performance.now() + 10_000;
+          // Finding where to tap can take long on a slow machine: the wait counts from the release.
+          const deadline = () => (w.__release ?? performance.now()) + 10_000;
           const check = () => {
             if (w.__release !== undefined && getComputedStyle(shape).fill !== before) resolve(performance.now() - w.__release);
-            else if (performance.now() > deadline) reject(new Error(`the fill of ${wanted} never changed`));
+            else if (performance.now() > deadline()) reject(new Error(`the fill of ${wanted} never changed`));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);

@@ -57,6 +57,12 @@ export function measureText(text: string, fontPx: number, fallback: (text: strin
   return width;
 }
 
+/** Runs once a frame has been styled (or soon, where there are no frames). */
+export function afterStyled(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
 /** Runs when the page has nothing else to do (within a second in any case). */
 export function whenIdle(run: () => void): void {
   const idle = (window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;

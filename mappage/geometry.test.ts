@@ -1,4 +1,4 @@
-import { pathRings, ringsBox, ringsContain, ringsDistance } from './geometry';
+import { pathOutline, pathRings, ringsBox, ringsContain, ringsDistance, ringsOutline } from './geometry';
 
 describe('pathRings', () => {
   test.each([
@@ -13,6 +13,16 @@ describe('pathRings', () => {
     ['two parts, the second relative to the first end', 'M0,0L1,0L1,1ZM5,5l1,0l0,1z', [[[0, 0], [1, 0], [1, 1]], [[5, 5], [6, 5], [6, 6]]]],
   ])('%s', (_, d, rings) => {
     expect(pathRings(d)).toEqual(rings);
+  });
+});
+
+describe('pathOutline', () => {
+  test('box, areas added up (a hole too) and outline length of a square with a hole', () => {
+    expect(pathOutline('M0,0L10,0L10,10L0,10ZM4,4L6,4L6,6L4,6Z')).toEqual({ box: { x0: 0, y0: 0, x1: 10, y1: 10 }, area: 104, length: 48 });
+  });
+
+  test.each(['M0,0L10,0L10,10L0,10ZM4,4L6,4L6,6L4,6Z', 'M5,5M0,0L3,0L3,4Z', 'm5,5l10,0l0,10l-10,0zm20,0h3v3z', 'M0,0L1,0', 'M0.3,0.1L7.7,2.9L3.1,8.8ZL1,1'])('matches the rings read from %s', (d) => {
+    expect(pathOutline(d)).toEqual(ringsOutline(pathRings(d)));
   });
 });
 

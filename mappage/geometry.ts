@@ -10,130 +10,216 @@ export interface Box {
   y1: number;
 }
 
-const ARITY: Record<string, number> = { M: 2, L: 2, H: 1, V: 1, Z: 0, C: 6, S: 4, Q: 4, T: 2, A: 7 };
-const COMMANDS = 'MmLlHhVvZzCcSsQqTtAa';
+/** Arguments of each path command, by the code of its capital letter; -1 for no command. */
+const ARITY = new Int8Array(128).fill(-1);
+for (const [letter, arity] of Object.entries({ M: 2, L: 2, H: 1, V: 1, Z: 0, C: 6, S: 4, Q: 4, T: 2, A: 7 })) {
+  ARITY[letter.charCodeAt(0)] = arity;
+  ARITY[letter.toLowerCase().charCodeAt(0)] = arity;
+}
+const M = 77;
+const H = 72;
+const V = 86;
+const Z = 90;
 /** Powers of ten that are exact as doubles, for reading short decimals without a string. */
 const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
 
-const isDigit = (c: number) => c >= 48 && c <= 57;
-
 /**
- * The rings of SVG path data. Straight segments are exact; a curve or an arc is replaced by
- * the straight line to its end point, which is close enough for hit-testing. Numbers are read
- * as `-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?`; anything else between them separates them.
+ * The points of the rings of SVG path data in one flat list (x, y, x, y, …), each ring ended
+ * by a NaN pair. Straight segments are exact; a curve or an arc is replaced by the straight
+ * line to its end point, which is close enough for hit-testing. Numbers are read as
+ * `-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?`; anything else between them separates them.
+ * Written as one plain loop: it runs over every shape of the page as the page starts.
  */
-export function pathRings(d: string): Ring[] {
-  const rings: Ring[] = [];
-  let ring: Ring | null = null;
+function pathPoints(d: string): number[] {
+  const out: number[] = [];
+  let open = false;
   let x = 0;
   let y = 0;
   let startX = 0;
   let startY = 0;
-  let upper = '';
+  let command = 0;
   let relative = false;
   let arity = 0;
   const args = [0, 0, 0, 0, 0, 0, 0];
   let count = 0;
-
-  const close = () => {
-    if (ring && ring.length > 1) rings.push(ring);
-    ring = null;
-  };
-  const setCommand = (command: string) => {
-    upper = command.toUpperCase();
-    relative = command !== upper;
-    arity = ARITY[upper] ?? 0;
-    count = 0;
-  };
-  const lineTo = (nx: number, ny: number) => {
-    x = nx;
-    y = ny;
-    if (!ring) ring = [[startX, startY]];
-    ring.push([x, y]);
-  };
-  const segment = () => {
-    const dx = relative ? x : 0;
-    const dy = relative ? y : 0;
-    count = 0;
-    switch (upper) {
-      case 'M':
-        close();
-        x = args[0] + dx;
-        y = args[1] + dy;
-        startX = x;
-        startY = y;
-        ring = [[x, y]];
-        // Pairs after a move are lines.
-        setCommand(relative ? 'l' : 'L');
-        return;
-      case 'H':
-        return lineTo(args[0] + dx, y);
-      case 'V':
-        return lineTo(x, args[0] + dy);
-      default:
-        return lineTo(args[arity - 2] + dx, args[arity - 1] + dy);
-    }
-  };
-
   const n = d.length;
   let i = 0;
   while (i < n) {
     const c = d.charCodeAt(i);
-    const start = i;
-    if (c === 45 || c === 46 || isDigit(c)) {
-      // A number: as many digits as there are, a point, the digits after it, an exponent.
-      if (c === 45) i++;
-      let mantissa = 0;
-      let digits = 0;
-      let decimals = 0;
-      while (i < n && isDigit(d.charCodeAt(i))) {
-        mantissa = mantissa * 10 + d.charCodeAt(i++) - 48;
-        digits++;
-      }
-      if (i < n && d.charCodeAt(i) === 46 && (digits > 0 || (i + 1 < n && isDigit(d.charCodeAt(i + 1))))) {
-        i++;
-        while (i < n && isDigit(d.charCodeAt(i))) {
-          mantissa = mantissa * 10 + d.charCodeAt(i++) - 48;
-          digits++;
-          decimals++;
-        }
-      }
-      if (digits === 0) {
-        // A sign or a point with no digits is no number.
-        i = start + 1;
-        continue;
-      }
-      let exponent = false;
-      if (i < n && (d.charCodeAt(i) | 32) === 101) {
-        let j = i + 1;
-        if (j < n && (d.charCodeAt(j) === 43 || d.charCodeAt(j) === 45)) j++;
-        if (j < n && isDigit(d.charCodeAt(j))) {
-          while (j < n && isDigit(d.charCodeAt(j))) j++;
-          i = j;
-          exponent = true;
-        }
-      }
-      // Up to 15 digits divided by an exact power of ten round just as the number's text does.
-      let value = !exponent && digits <= 15 ? mantissa / POW10[decimals] : Number(d.slice(start, i));
-      if (c === 45 && !exponent && digits <= 15) value = -value;
-      if (arity > 0) {
-        args[count++] = value;
-        if (count === arity) segment();
-      }
-      continue;
-    }
-    i++;
-    if (COMMANDS.includes(d[start])) {
-      setCommand(d[start]);
-      if (upper === 'Z') {
-        close();
+    if (c !== 45 && c !== 46 && (c < 48 || c > 57)) {
+      i++;
+      const a = c < 128 ? ARITY[c] : -1;
+      if (a < 0) continue;
+      command = c & ~32;
+      relative = c !== command;
+      arity = a;
+      count = 0;
+      if (command === Z) {
+        if (open) out.push(NaN, NaN);
+        open = false;
         x = startX;
         y = startY;
       }
+      continue;
     }
+    // A number: as many digits as there are, a point, the digits after it, an exponent.
+    const start = i;
+    if (c === 45) i++;
+    let mantissa = 0;
+    let digits = 0;
+    let decimals = 0;
+    let k = i < n ? d.charCodeAt(i) : 0;
+    while (k >= 48 && k <= 57) {
+      mantissa = mantissa * 10 + k - 48;
+      digits++;
+      k = ++i < n ? d.charCodeAt(i) : 0;
+    }
+    if (k === 46) {
+      const next = i + 1 < n ? d.charCodeAt(i + 1) : 0;
+      if (digits > 0 || (next >= 48 && next <= 57)) {
+        k = ++i < n ? d.charCodeAt(i) : 0;
+        while (k >= 48 && k <= 57) {
+          mantissa = mantissa * 10 + k - 48;
+          digits++;
+          decimals++;
+          k = ++i < n ? d.charCodeAt(i) : 0;
+        }
+      }
+    }
+    if (digits === 0) {
+      // A sign or a point with no digits is no number.
+      i = start + 1;
+      continue;
+    }
+    let exponent = false;
+    if ((k | 32) === 101) {
+      let j = i + 1;
+      let e = j < n ? d.charCodeAt(j) : 0;
+      if (e === 43 || e === 45) e = ++j < n ? d.charCodeAt(j) : 0;
+      if (e >= 48 && e <= 57) {
+        while (e >= 48 && e <= 57) e = ++j < n ? d.charCodeAt(j) : 0;
+        i = j;
+        exponent = true;
+      }
+    }
+    if (arity <= 0) continue;
+    // Up to 15 digits divided by an exact power of ten round just as the number's text does.
+    let value: number;
+    if (exponent || digits > 15) value = Number(d.slice(start, i));
+    else value = c === 45 ? -(mantissa / POW10[decimals]) : mantissa / POW10[decimals];
+    args[count++] = value;
+    if (count < arity) continue;
+    count = 0;
+    const dx = relative ? x : 0;
+    const dy = relative ? y : 0;
+    if (command === M) {
+      if (open) out.push(NaN, NaN);
+      x = startX = args[0] + dx;
+      y = startY = args[1] + dy;
+      open = true;
+      out.push(x, y);
+      // Pairs after a move are lines.
+      command = 76;
+      continue;
+    }
+    if (command === H) x = args[0] + dx;
+    else if (command === V) y = args[0] + dy;
+    else {
+      x = args[arity - 2] + dx;
+      y = args[arity - 1] + dy;
+    }
+    if (!open) out.push(startX, startY);
+    open = true;
+    out.push(x, y);
   }
-  close();
+  if (open) out.push(NaN, NaN);
+  return out;
+}
+
+/** The rings of SVG path data (see pathPoints); a ring of a single point is left out. */
+export function pathRings(d: string): Ring[] {
+  const points = pathPoints(d);
+  const rings: Ring[] = [];
+  let ring: Ring = [];
+  for (let i = 0; i < points.length; i += 2) {
+    const x = points[i];
+    if (x === x) {
+      ring.push([x, points[i + 1]]);
+      continue;
+    }
+    if (ring.length > 1) rings.push(ring);
+    ring = [];
+  }
   return rings;
+}
+
+/** The box of closed rings, their areas added up (a hole's too) and the length of their outlines. */
+export interface Outline {
+  box: Box;
+  area: number;
+  length: number;
+}
+
+/** Box, area and outline of the rings of SVG path data, as ringsOutline(pathRings(d)) but without making the rings. */
+export function pathOutline(d: string): Outline {
+  const points = pathPoints(d);
+  const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  let area = 0;
+  let length = 0;
+  let first = 0;
+  for (let i = 0; i < points.length; i += 2) {
+    if (points[i] === points[i]) continue;
+    // A ring ends here: points[first] up to the NaN pair.
+    const end = i;
+    if (end - first >= 4) {
+      let twice = 0;
+      let along = 0;
+      let x0 = Infinity;
+      let y0 = Infinity;
+      let x1 = -Infinity;
+      let y1 = -Infinity;
+      for (let j = first; j < end; j += 2) {
+        const px = points[j];
+        const py = points[j + 1];
+        const next = j + 2 < end ? j + 2 : first;
+        const qx = points[next];
+        const qy = points[next + 1];
+        twice += px * qy - qx * py;
+        along += Math.sqrt((qx - px) * (qx - px) + (qy - py) * (qy - py));
+        if (px < x0) x0 = px;
+        if (px > x1) x1 = px;
+        if (py < y0) y0 = py;
+        if (py > y1) y1 = py;
+      }
+      area += Math.abs(twice) / 2;
+      length += along;
+      if (x0 < box.x0) box.x0 = x0;
+      if (x1 > box.x1) box.x1 = x1;
+      if (y0 < box.y0) box.y0 = y0;
+      if (y1 > box.y1) box.y1 = y1;
+    }
+    first = i + 2;
+  }
+  return { box, area, length };
+}
+
+/** Box, area and outline of closed rings. */
+export function ringsOutline(rings: readonly Ring[]): Outline {
+  let area = 0;
+  let length = 0;
+  for (const ring of rings) {
+    let twice = 0;
+    let along = 0;
+    for (let i = 1; i <= ring.length; i++) {
+      const [x0, y0] = ring[i - 1];
+      const [x1, y1] = ring[i % ring.length];
+      twice += x0 * y1 - x1 * y0;
+      along += Math.sqrt((x1 - x0) * (x1 - x0) + (y1 - y0) * (y1 - y0));
+    }
+    area += Math.abs(twice) / 2;
+    length += along;
+  }
+  return { box: ringsBox(rings), area, length };
 }
 
 export function ringsBox(rings: readonly Ring[]): Box {

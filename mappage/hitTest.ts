@@ -1,4 +1,4 @@
-import { boxDistance, ringsBox, ringsContain, ringsDistance, type Box, type Point, type Ring } from './geometry';
+import { boxDistance, ringsBox, ringsContain, ringsDistance, ringsOutline, type Box, type Outline, type Point, type Ring } from './geometry';
 
 /** A comfortable touch target, in CSS pixels. */
 export const TOUCH_TARGET_PX = 44;
@@ -32,6 +32,8 @@ export interface HitShape {
   at: Point;
   /** Drawn radius of a dot, in CSS pixels. */
   dotPx?: number;
+  /** How thick an area is (see thickness), when it is known beforehand. */
+  thickness?: number;
 }
 
 /** The narrow side of an area's box, in CSS pixels at this scale. */
@@ -233,23 +235,15 @@ const thicknesses = new WeakMap<HitShape, number>();
  * How thick an area is, in map units: the narrow side of its box, or less for a thin or winding
  * shape (twice its area over the length of its outline: the width of a strip).
  */
+export function outlineThickness({ box, area, length }: Outline): number {
+  return Math.min(box.x1 - box.x0, box.y1 - box.y0, length > 0 ? (2 * area) / length : Infinity);
+}
+
 function thickness(shape: HitShape): number {
+  if (shape.thickness !== undefined) return shape.thickness;
   let t = thicknesses.get(shape);
   if (t === undefined) {
-    let area = 0;
-    let outline = 0;
-    for (const ring of shape.rings ?? []) {
-      let twice = 0;
-      for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-        const [x0, y0] = ring[j];
-        const [x1, y1] = ring[i];
-        twice += x0 * y1 - x1 * y0;
-        outline += Math.sqrt((x1 - x0) * (x1 - x0) + (y1 - y0) * (y1 - y0));
-      }
-      area += Math.abs(twice) / 2;
-    }
-    const b = shape.box;
-    t = Math.min(b.x1 - b.x0, b.y1 - b.y0, outline > 0 ? (2 * area) / outline : Infinity);
+    t = outlineThickness({ ...ringsOutline(shape.rings ?? []), box: shape.box });
     thicknesses.set(shape, t);
   }
   return t;

@@ -1,5 +1,5 @@
-import { pathRings, ringsBox, type Box, type Point } from './geometry';
-import type { HitShape } from './hitTest';
+import { pathOutline, pathRings, ringsBox, type Box, type Point, type Ring } from './geometry';
+import { outlineThickness, type HitShape } from './hitTest';
 import type { ContextShape, MapPlace } from './mapData';
 import { unionBoxes } from './viewFit';
 
@@ -18,10 +18,22 @@ function centre(box: Box): Point {
 export function hitShapeOf(place: MapPlace): HitShape | null {
   switch (place.kind) {
     case 'area': {
-      const rings = pathRings(place.d);
-      const box = ringsBox(rings);
+      const outline = pathOutline(place.d);
+      const box = outline.box;
       if (!Number.isFinite(box.x0)) return null;
-      return { id: place.id, kind: 'area', rings, box, at: finite(place.labelAt) ? place.labelAt : centre(box) };
+      // The rings are read when a tap first comes near: most places are never tested that closely.
+      const d = place.d;
+      let rings: Ring[] | undefined;
+      return {
+        id: place.id,
+        kind: 'area',
+        get rings() {
+          return (rings ??= pathRings(d));
+        },
+        box,
+        at: finite(place.labelAt) ? place.labelAt : centre(box),
+        thickness: outlineThickness(outline),
+      };
     }
     case 'line': {
       const rings = pathRings(place.d);
@@ -44,6 +56,6 @@ export function pointShape(id: string, at: Point, dotPx: number): HitShape {
 /** Everything the data draws, in map units: the drawing, its places and the context land around it. */
 export function dataExtent(drawing: Box, shapes: readonly (HitShape | null)[], context: readonly ContextShape[]): Box {
   const boxes: (Box | null)[] = [drawing, ...shapes.map((s) => s?.box ?? null)];
-  for (const c of context) if (c.kind !== 'line') boxes.push(ringsBox(pathRings(c.d)));
+  for (const c of context) if (c.kind !== 'line') boxes.push(pathOutline(c.d).box);
   return unionBoxes(boxes) ?? drawing;
 }

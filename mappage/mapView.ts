@@ -1,7 +1,7 @@
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
 import type { LabelData, Surface } from './controller';
-import { html, prepareTextMeasure, setAttr, svg, whenIdle } from './dom';
+import { afterStyled, html, prepareTextMeasure, setAttr, svg, whenIdle } from './dom';
 import type { Box, Point } from './geometry';
 import { TapTracker } from './gesture';
 import { helperRingPx, maxZoomFor, needsHelperRing, probeAll, probeTarget, resolveTap, type HitShape, type ProbedTarget } from './hitTest';
@@ -12,6 +12,7 @@ import type { MapData, MapPlace } from './mapData';
 import { POINT_DOT_PX, dataExtent, hitShapeOf, pointShape } from './mapModel';
 import type { Project } from './projection';
 import { animate, edgeFades, listenForTaps, resetButton } from './mapChrome';
+import { MapOverlay, placeCircle } from './mapOverlay';
 import { boxFromViewBox, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
 
 interface PlaceView {
@@ -30,6 +31,8 @@ interface PlaceView {
 
 /** Colour of an asked place that is not found yet, for "detect". */
 const ASKED_COLOUR = '#cfe2b6';
+/** How long the map waits for the run's places before it is drawn without them. */
+const WAIT_MS = 1500;
 /** How far out of the first view (and of the whole drawing) the player may zoom. */
 const ZOOM_OUT = 0.9;
 
@@ -39,7 +42,7 @@ export class MapView implements Surface {
   private readonly svgEl: SVGSVGElement;
   private readonly world: SVGGElement;
   private readonly marks: SVGGElement;
-  private readonly effects: SVGGElement;
+  private readonly overlay: MapOverlay;
   private readonly labels: LabelLayer;
   private readonly reset: HTMLButtonElement;
   private readonly places = new Map<string, PlaceView>();
@@ -51,10 +54,13 @@ export class MapView implements Surface {
   private height = 0;
   private frame = 0;
   private selected: string | null = null;
-  private selection: SVGCircleElement | null = null;
-  private beacons = new Map<string, SVGCircleElement>();
   private maxZoom = 8;
   private measuring = false;
+  /** The view the dots and rings were last placed for, and whether they must be placed again all the same. */
+  private marksView = '';
+  private marksDirty = true;
+  /** Set while the map waits for the run's places before it is drawn. */
+  private waiting: ReturnType<typeof setTimeout> | null = null;
   /** The drawing (the data's viewBox) and everything the data holds, in map units. */
   private readonly drawing: Box;
   private readonly extent: Box;
@@ -68,7 +74,10 @@ export class MapView implements Surface {
     private readonly project: Project | null,
   ) {
     this.root = html('div', 'kv-root', parent);
-    this.svgEl = svg('svg', { class: 'kv-svg', role: 'img' }, this.root);
+    // The map is drawn once the run's places are known: the app covers the page until then,
+    // and a whole map drawn grey first would be styled, laid out and painted for nothing.
+    this.svgEl = svg('svg', { class: 'kv-svg kv-waiting', role: 'img' }, this.root);
+    this.waiting = setTimeout(() => this.stopWaiting(), WAIT_MS);
     this.world = svg('g', { class: 'kv-world' }, this.svgEl);
     const context = svg('g', { class: 'kv-context' }, this.world);
     // Context land is drawn as far as the data holds it, past the drawing's edges too.
@@ -77,8 +86,8 @@ export class MapView implements Surface {
     const lines = svg('g', { class: 'kv-lines' }, this.world);
     const fades = svg('g', { class: 'kv-fades' }, this.world);
     this.marks = svg('g', { class: 'kv-marks' }, this.svgEl);
-    this.effects = svg('g', { class: 'kv-effects' }, this.svgEl);
-    this.labels = new LabelLayer(svg('g', { class: 'kv-labels' }, this.svgEl), () => this.schedule());
+    this.overlay = new MapOverlay(this.root);
+    this.labels = new LabelLayer(this.overlay.labels, () => this.schedule());
     for (const place of data.places) {
       if (place.kind === 'area') this.add(place, svg('path', { d: place.d, class: 'kv-area kv-idle', 'data-id': place.id }, areas), null);
       else if (place.kind === 'line') {
@@ -117,7 +126,7 @@ export class MapView implements Surface {
   /** A tap at a point of the view, in CSS pixels. */
   tapAt(screen: Point): void {
     const id = resolveTap(this.askedShapes(), this.transform.invert(screen), this.transform.k, this.zoomFactor());
-    this.ripple(screen);
+    this.overlay.ripple(screen);
     this.onTap(id);
   }
 
@@ -149,16 +158,25 @@ export class MapView implements Surface {
     if (!at) return false;
     const mark = svg('circle', { class: `kv-dot kv-custom kv-idle${location.radius === 0 ? ' kv-nodot' : ''}`, r: location.radius, 'data-id': location.id }, this.marks);
     this.places.set(location.id, { id: location.id, kind: 'point', place: null, el: null, mark, dotPx: location.radius, shape: pointShape(location.id, at, location.radius), colour: null, asked: false });
+    this.marksDirty = true;
     this.schedule();
     return true;
   }
 
   setAsked(ids: ReadonlySet<string>): void {
+    this.marksDirty = true;
+    // A map not drawn yet has no fades to start.
+    const drawn = this.waiting === null;
+    this.stopWaiting();
     const changed: Element[] = [];
     for (const v of this.places.values()) {
       v.asked = ids.has(v.id);
       for (const el of [v.el, v.mark]) {
         if (!el || el.classList.contains('kv-idle') !== v.asked) continue;
+        if (!drawn) {
+          el.classList.toggle('kv-idle', !v.asked);
+          continue;
+        }
         // The places of the run take their look at once: hundreds of fills fading in together
         // would restyle and repaint the whole map for a third of a second. Their fades come
         // back when the page is idle, or at their first change.
@@ -233,33 +251,26 @@ export class MapView implements Surface {
       el.style.setProperty('--kv-base', v.colour ?? ASKED_COLOUR);
       el.classList.add('kv-blinking');
     }
-    if (!this.beacons.has(id)) {
-      const beacon = svg('circle', { class: 'kv-beacon', r: 17 }, this.effects);
-      beacon.style.setProperty('--kv-blink', colour);
-      this.beacons.set(id, beacon);
-    }
+    this.overlay.beacon(id, colour);
     this.schedule();
   }
 
   stopBlink(id: string): void {
     const v = this.places.get(id);
     for (const el of [v?.el, v?.mark]) el?.classList.remove('kv-blinking');
-    this.beacons.get(id)?.remove();
-    this.beacons.delete(id);
+    this.overlay.stopBeacon(id);
   }
 
   select(id: string | null): void {
     if (this.selected) for (const el of [this.places.get(this.selected)?.el, this.places.get(this.selected)?.mark]) el?.classList.remove('kv-selected');
     this.selected = id;
-    this.selection?.remove();
-    this.selection = null;
     const v = id ? this.places.get(id) : undefined;
+    this.overlay.select(v ? v.id : null, helperRingPx(this.zoomFactor()) + 4);
     if (!v) return;
     for (const el of [v.el, v.mark]) {
       el?.classList.remove('kv-still');
       el?.classList.add('kv-selected');
     }
-    this.selection = svg('circle', { class: 'kv-selection', r: helperRingPx(this.zoomFactor()) + 4 }, this.effects);
     this.schedule();
   }
 
@@ -276,7 +287,7 @@ export class MapView implements Surface {
 
   finish(): void {
     this.root.classList.add('kv-finished');
-    for (const id of [...this.beacons.keys()]) this.stopBlink(id);
+    for (const id of this.overlay.beaconIds()) this.stopBlink(id);
   }
 
   relayout(): void {
@@ -293,6 +304,7 @@ export class MapView implements Surface {
     this.fit = zoomIdentity.translate(first.x, first.y).scale(first.k);
     this.setLimits();
     select(this.svgEl).call(this.zoomer.transform, this.fit);
+    this.marksDirty = true;
     this.render();
   }
 
@@ -333,10 +345,43 @@ export class MapView implements Surface {
     this.frame = requestAnimationFrame(() => this.render());
   }
 
+  private stopWaiting(): void {
+    if (this.waiting === null) return;
+    clearTimeout(this.waiting);
+    this.waiting = null;
+    this.svgEl.classList.remove('kv-waiting');
+    this.schedule();
+  }
+
   /** Puts everything drawn in screen space where the map now is. */
   render(): void {
     if (this.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
     this.frame = 0;
+    if (this.waiting !== null) return;
+    const k = this.transform.k;
+    // The dots and rings move only with the view or the places of the run, not at every answer.
+    const view = `${k} ${this.transform.x} ${this.transform.y} ${this.fit.k}`;
+    if (this.marksDirty || view !== this.marksView) this.placeMarks();
+    this.marksView = view;
+    this.marksDirty = false;
+    this.overlay.place(
+      (id) => {
+        const v = this.places.get(id);
+        const at = v && this.anchor(v);
+        return at ? this.toScreen(at) : null;
+      },
+      (id) => {
+        const v = this.places.get(id);
+        return !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k, this.zoomFactor()));
+      },
+    );
+    const zoomed = Math.abs(this.transform.k - this.fit.k) > 1e-3 * this.fit.k || Math.hypot(this.transform.x - this.fit.x, this.transform.y - this.fit.y) > 2;
+    this.reset.classList.toggle('kv-shown', zoomed);
+    this.labels.layout(this.toScreen, this.view());
+  }
+
+  /** Puts the dots and helper rings where the map now is, each ring shown while its place needs one. */
+  private placeMarks(): void {
     const k = this.transform.k;
     const ringPx = helperRingPx(this.zoomFactor());
     for (const v of this.places.values()) {
@@ -353,28 +398,8 @@ export class MapView implements Surface {
         }
       }
       const at = v.mark ? this.anchor(v) : null;
-      if (at && v.mark) place(v.mark, this.toScreen(at));
+      if (at && v.mark) placeCircle(v.mark, this.toScreen(at));
     }
-    for (const [id, beacon] of this.beacons) {
-      const v = this.places.get(id);
-      const at = v && this.anchor(v);
-      if (at) place(beacon, this.toScreen(at));
-    }
-    if (this.selection && this.selected) {
-      const v = this.places.get(this.selected);
-      const at = v && this.anchor(v);
-      const small = !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k, this.zoomFactor()));
-      if (at) place(this.selection, this.toScreen(at));
-      setAttr(this.selection, 'display', small ? 'inline' : 'none');
-    }
-    const zoomed = Math.abs(this.transform.k - this.fit.k) > 1e-3 * this.fit.k || Math.hypot(this.transform.x - this.fit.x, this.transform.y - this.fit.y) > 2;
-    this.reset.classList.toggle('kv-shown', zoomed);
-    this.labels.layout(this.toScreen, this.view());
-  }
-
-  private ripple([x, y]: Point): void {
-    const c = svg('circle', { class: 'kv-ripple', cx: x, cy: y, r: 14 }, this.effects);
-    setTimeout(() => c.remove(), 450);
   }
 
   private animateTo(target: ZoomTransform): void {
@@ -429,15 +454,4 @@ export class MapView implements Surface {
     select(this.svgEl).call(this.zoomer.transform, this.fit);
     this.render();
   }
-}
-
-/** Runs once a frame has been styled (or soon, where there are no frames). */
-function afterStyled(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
-  requestAnimationFrame(() => requestAnimationFrame(run));
-}
-
-function place(el: SVGCircleElement, [x, y]: Point): void {
-  setAttr(el, 'cx', String(Math.round(x * 10) / 10));
-  setAttr(el, 'cy', String(Math.round(y * 10) / 10));
 }

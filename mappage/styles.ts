@@ -11,8 +11,10 @@ export const STYLE = `${FONT_FACES}
 :root{--sea:#b9d7e6;--land-idle:#e6e3db;--land:#d3e5bb;--land-hover:#c1dba2;--border:#70899a;--border-idle:#c9c3b6;--ink:#1d2b36;--accent:#1f6feb}
 html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-action:none;-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;font-family:${LABEL_FONT}}
 .kv-root{position:fixed;inset:0;overflow:hidden;background:var(--sea)}
-.kv-svg{display:block;width:100%;height:100%;cursor:pointer}
-.kv-svg path,.kv-svg circle{vector-effect:non-scaling-stroke}
+.kv-svg{position:absolute;inset:0;display:block;width:100%;height:100%;cursor:pointer}
+.kv-over{position:absolute;inset:0;width:100%;height:100%;overflow:visible;pointer-events:none}
+.kv-svg.kv-waiting{display:none}
+.kv-svg path,.kv-svg circle,.kv-over circle{vector-effect:non-scaling-stroke}
 .kv-ctx-land{fill:var(--land-idle);stroke:var(--border-idle);stroke-width:.6}
 .kv-ctx-water{fill:var(--sea);stroke:#9fbfcf;stroke-width:.5}
 .kv-fade{pointer-events:none}

@@ -82,3 +82,48 @@ test('a flag that the run does not ask is not shown', () => {
   expect((el(sampleFlagQuestions[5]) as HTMLElement).hidden).toBe(true);
   expect((el(sampleFlagQuestions[0]) as HTMLElement).hidden).toBe(false);
 });
+
+describe('the map as it starts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function open() {
+    document.body.replaceChildren();
+    const view = new MapView(document.body, sampleMap, makeProjection(sampleMap.projection!));
+    const page = new PageController(view, () => {});
+    const send = (action: string, args: string[] = []) => page.handleMessage(frameMessage(action, args));
+    return { svg: document.querySelector('svg.kv-svg') as SVGSVGElement, send };
+  }
+
+  test('is drawn once the run’s places are known, or after a while without them', () => {
+    const told = open();
+    expect(told.svg.classList.contains('kv-waiting')).toBe(true);
+    told.send('questions', sampleMapQuestions);
+    expect(told.svg.classList.contains('kv-waiting')).toBe(false);
+    const untold = open();
+    vi.advanceTimersByTime(2000);
+    expect(untold.svg.classList.contains('kv-waiting')).toBe(false);
+  });
+
+  test('places asked on a drawn map take their look at once, yet an answer still fades in', () => {
+    const { send } = open();
+    vi.advanceTimersByTime(2000);
+    send('questions', sampleMapQuestions);
+    const [north, south] = [el('AREA_NORTHLAND', 'path'), el('AREA_SOUTHLAND', 'path')];
+    expect([north.classList.contains('kv-still'), south.classList.contains('kv-still')]).toEqual([true, true]);
+    send('color', ['AREA_SOUTHLAND', '#ffd970', 'true']);
+    expect(south.classList.contains('kv-still')).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(document.querySelector('.kv-still')).toBeNull();
+  });
+
+  test('dots move with the view', () => {
+    const view = mount('map').view as MapView;
+    const dot = el('CITY_PORT', 'circle');
+    const before = [dot.getAttribute('cx'), dot.getAttribute('cy')];
+    view.zoomToPlace('AREA_ISLE');
+    expect([dot.getAttribute('cx'), dot.getAttribute('cy')]).not.toEqual(before);
+    view.resetZoom();
+    expect([dot.getAttribute('cx'), dot.getAttribute('cy')]).toEqual(before);
+  });
+});
