@@ -1,4 +1,4 @@
-import { createTestServices } from '../src/app/testServices';
+import { createTestServices } from '../src/testing/testServices';
 import { exerciseCatalogue } from '../src/catalogue/ExerciseCatalogue';
 import type { ExerciseRegistry } from '../src/catalogue/ExerciseRegistry';
 import type { LanguageState } from '../src/i18n/LanguageState';

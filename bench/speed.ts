@@ -8,7 +8,7 @@ import { ScoreCounter } from '../src/play/ScoreCounter';
 import { MemoryLog } from '../src/platform/log';
 import { seededRandom } from '../src/platform/random';
 import type { Timers } from '../src/platform/timers';
-import { SCORES_KEY, ScoreStore, TOP_TEN_SIZE, type ScoreTable } from '../src/scores/ScoreStore';
+import { SCORES_KEY, ScoreStore, TOP_TEN_SIZE, type ScoreTable } from '../src/stores/ScoreStore';
 import { hitShapeOf } from '../mappage/mapModel';
 import { readMapData } from '../mappage/readMapData';
 import { PlainMemoryStore, type Domain } from './domain';

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { FakeDevice } from '../platform/device';
 import { Main } from './Main';
-import type { Navigation, ScreenProps } from './navigation';
+import type { Navigation, ScreenProps } from '../scene/navigation';
 import { routes } from './routes';
-import { createTestServices, type TestServices } from './testServices';
+import { createTestServices, type TestServices } from '../testing/testServices';
 
 // A screen with state of its own, to see what the navigator keeps and hands over.
 let probeNavigation: Navigation;

@@ -1,5 +1,5 @@
 import { createElement, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { screenFor } from './routes';
 import { navigationOf, SceneStack, type Scene } from './SceneStack';
 import { startUp, type Services } from './services';

@@ -1,5 +1,5 @@
 import { MemoryLog } from '../platform/log';
-import type { Route } from './navigation';
+import type { Route } from '../scene/navigation';
 import { SceneStack } from './SceneStack';
 
 const views = (stack: SceneStack) => stack.getCurrentRoutes().map((route) => route.view);

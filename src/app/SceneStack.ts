@@ -1,5 +1,5 @@
 import type { DebugLog } from '../platform/log';
-import type { Navigation, Route } from './navigation';
+import type { Navigation, Route } from '../scene/navigation';
 
 /** One scene of the stack: its route, and for a game or score view the route it returns to. */
 export interface Scene {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ServicesProvider } from './ServicesContext';
-import { createTestServices } from './testServices';
+import { createTestServices } from '../testing/testServices';
 import { UpdateNotice } from './UpdateNotice';
 import { AppUpdates, onVersionWaiting } from './updates';
 

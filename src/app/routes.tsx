@@ -15,7 +15,7 @@ import { CustomExerciseInfoView } from '../custom/CustomExerciseInfoView';
 import { EditCustomView } from '../custom/EditCustomView';
 import { ImportQuizPanel } from '../custom/ImportQuizDialog';
 import type { ExerciseListSlots } from '../screens/exerciseListSlots';
-import type { ScreenProps } from './navigation';
+import type { ScreenProps } from '../scene/navigation';
 
 /** The custom quiz pieces of the exercise lists: information and editor in the tablet's pane, the import dialog. */
 const customSlots: ExerciseListSlots = {

@@ -1,6 +1,6 @@
 import { exerciseCatalogue, type ExerciseCatalogue } from '../catalogue/ExerciseCatalogue';
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
-import { CustomGameStore } from '../custom/CustomGameStore';
+import { CustomGameStore } from '../stores/CustomGameStore';
 import { LanguageState } from '../i18n/LanguageState';
 import { Localizer } from '../i18n/Localizer';
 import { LanguageTables, type TableSource } from '../i18n/LanguageTables';
@@ -18,8 +18,8 @@ import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
 import type { Timers } from '../platform/timers';
-import { ScoreStore } from '../scores/ScoreStore';
-import { SettingsStore } from '../scores/SettingsStore';
+import { ScoreStore } from '../stores/ScoreStore';
+import { SettingsStore } from '../stores/SettingsStore';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
 import { resolveAppLink, type AppConfig } from './config';
 import type { AppUpdates } from './updates';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import type { Exercise, ExerciseInformation } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Route } from '../app/navigation';
-import type { TestServices } from '../app/testServices';
+import type { Route } from '../scene/navigation';
+import type { TestServices } from '../testing/testServices';
 import { renderScreen } from '../screens/browsingFixtures';
 import { customServices, settle, storedList, storedQuiz } from './customFixtures';
 import { buildPlaceRows, canSave, canTry, samePlaces } from './editorRules';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Route, ScreenProps } from '../app/navigation';
+import type { Route, ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { ContinentIds } from '../catalogue/ContinentIds';
 import type { Exercise } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';
-import { useBackSlot, useBecameTop } from '../scores/screenHooks';
+import { useBackSlot, useBecameTop } from '../scene/screenHooks';
 import { AppColors } from '../ui/AppColors';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';

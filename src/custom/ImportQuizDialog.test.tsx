@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
-import type { Route } from '../app/navigation';
+import type { Route } from '../scene/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
-import { createTestNavigation, TEST_APP_URL, type TestServices } from '../app/testServices';
+import { createTestNavigation, TEST_APP_URL, type TestServices } from '../testing/testServices';
 import type { HttpResponse } from '../platform/http';
 import { AlertHost } from '../ui/AlertHost';
 import { customServices, settle, storedList } from './customFixtures';

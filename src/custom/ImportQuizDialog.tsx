@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { Navigation, PlaySound } from '../app/navigation';
+import type { Navigation, PlaySound } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { EntryDialog } from '../ui/EntryDialog';
 import { Icon } from '../ui/Icon';

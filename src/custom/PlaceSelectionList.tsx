@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { PlaySound } from '../app/navigation';
+import type { PlaySound } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { AppColors } from '../ui/AppColors';
 import { RoundedButton } from '../ui/RoundedButton';

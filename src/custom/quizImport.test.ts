@@ -1,5 +1,5 @@
-import type { Route } from '../app/navigation';
-import { createTestNavigation } from '../app/testServices';
+import type { Route } from '../scene/navigation';
+import { createTestNavigation } from '../testing/testServices';
 import { ContinentIds as C } from '../catalogue/ContinentIds';
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
 import { fixtureCatalogue, fixtureLocalizer } from '../catalogue/fixtures';
@@ -8,7 +8,7 @@ import { FakeHttpClient, type HttpResponse } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
-import { CUSTOM_FLAG_GAMES_KEY, CUSTOM_MAP_GAMES_KEY, CustomGameStore } from './CustomGameStore';
+import { CUSTOM_FLAG_GAMES_KEY, CUSTOM_MAP_GAMES_KEY, CustomGameStore } from '../stores/CustomGameStore';
 import { quizRecordUrl } from './importFromWeb';
 import { QuizImport } from './quizImport';
 import { cleanQuizIdInput, QUIZ_LIMITS, quizIdOf } from './quizRecord';

@@ -1,9 +1,9 @@
-import type { Navigation } from '../app/navigation';
+import type { Navigation } from '../scene/navigation';
 import type { Exercise } from '../catalogue/Exercise';
 import type { Alerts } from '../platform/alerts';
 import type { DebugLog } from '../platform/log';
 import { errorMessage } from '../platform/storedJson';
-import type { CustomGameStore } from './CustomGameStore';
+import type { CustomGameStore } from '../stores/CustomGameStore';
 import { importFromWeb, type QuizServiceAccess } from './importFromWeb';
 import { isBuiltInId, readImportedQuiz, readQuizBase, type ImportedQuiz } from './quizRecord';
 

@@ -1,5 +1,5 @@
 import type { CustomLocation } from '../catalogue/Exercise';
-import { isPlainObject } from './customGameRecord';
+import { isPlainObject } from '../stores/customGameRecord';
 
 /** Limits on what a downloaded quiz record may carry. */
 export const QUIZ_LIMITS = {

@@ -1,6 +1,6 @@
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
-import type { PlaySound, PlayVoice } from '../app/navigation';
+import type { PlaySound, PlayVoice } from '../scene/navigation';
 import {
   ABBREV_ACTION,
   BLINKAREA_ACTION,

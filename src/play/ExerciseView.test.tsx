@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Route } from '../app/navigation';
+import type { Route } from '../scene/navigation';
 import { ExerciseView } from './ExerciseView';
 import { gameStack, renderScreen, testServices, type GameSetup } from './playScreenFixtures';
-import type { TestServices } from '../app/testServices';
+import type { TestServices } from '../testing/testServices';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PlaySound, PlayVoice, ScreenProps } from '../app/navigation';
+import type { PlaySound, PlayVoice, ScreenProps } from '../scene/navigation';
 import type { Exercise } from '../catalogue/Exercise';
-import { useBackSlot } from '../scores/screenHooks';
+import { useBackSlot } from '../scene/screenHooks';
 import { BackArrowCircleButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { YesNoDialog } from '../ui/YesNoDialog';

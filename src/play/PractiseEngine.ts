@@ -1,4 +1,4 @@
-import type { PlaySound, PlayVoice } from '../app/navigation';
+import type { PlaySound, PlayVoice } from '../scene/navigation';
 import type { DebugLog } from '../platform/log';
 import type { SendMessage } from './ExerciseEngine';
 import { CLICK, customLocationText, LOCATIONS_ACTION, LOG, parsePageMessage, QUESTIONS_ACTION, READY_ONE, READY_TWO, WARN, WRONGLABEL_ACTION, type LocationOnPage } from './protocol';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import type { Route } from '../app/navigation';
-import type { TestServices } from '../app/testServices';
+import type { Route } from '../scene/navigation';
+import type { TestServices } from '../testing/testServices';
 import { ExerciseView } from './ExerciseView';
 import { PractiseView } from './PractiseView';
 import { gameStack, renderScreen, testServices } from './playScreenFixtures';

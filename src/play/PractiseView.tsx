@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
-import { useBackSlot } from '../scores/screenHooks';
+import type { ScreenProps } from '../scene/navigation';
+import { useBackSlot } from '../scene/screenHooks';
 import { BackArrowCircleButton } from '../ui/BackArrowButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MapPageView } from './MapPageView';

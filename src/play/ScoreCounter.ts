@@ -1,4 +1,4 @@
-import type { PlaySound } from '../app/navigation';
+import type { PlaySound } from '../scene/navigation';
 import type { TimerHandle, Timers } from '../platform/timers';
 import type { EngineCounter } from './ExerciseEngine';
 

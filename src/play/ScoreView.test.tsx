@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { Route } from '../app/navigation';
-import { createTestNavigation } from '../app/testServices';
+import type { Route } from '../scene/navigation';
+import { createTestNavigation } from '../testing/testServices';
 import { RATING_KEY } from '../platform/ratingPrompt';
 import { ScoreView } from './ScoreView';
 import { renderScreen, testServices, type GameSetup } from './playScreenFixtures';

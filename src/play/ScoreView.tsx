@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
-import { COLUMN_THRESHOLD } from '../scores/columnLayout';
-import { useBackSlot, useChanges } from '../scores/screenHooks';
-import { TopTenList } from '../scores/TopTenList';
-import { useColumnLayout } from '../scores/useColumnLayout';
+import type { ScreenProps } from '../scene/navigation';
+import { COLUMN_THRESHOLD } from '../scene/columnLayout';
+import { useBackSlot, useChanges } from '../scene/screenHooks';
+import { TopTenList } from '../ui/TopTenList';
+import { useColumnLayout } from '../scene/useColumnLayout';
 import { AppColors } from '../ui/AppColors';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PlaySound } from '../app/navigation';
+import type { PlaySound } from '../scene/navigation';
 import { EntryDialog } from '../ui/EntryDialog';
 import { Icon } from '../ui/Icon';
 import type { Localize } from './playable';

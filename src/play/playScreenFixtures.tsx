@@ -2,9 +2,9 @@
 // under the game, and a fake map page in the iframe that records what it is sent.
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Route, ScreenProps } from '../app/navigation';
+import type { Route, ScreenProps } from '../scene/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
-import { createTestNavigation, createTestServices, type TestNavigation, type TestServices } from '../app/testServices';
+import { createTestNavigation, createTestServices, type TestNavigation, type TestServices } from '../testing/testServices';
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
 import type { StringTable } from '../i18n/stringTable';
 

@@ -7,8 +7,8 @@ import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import type { StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { Timers } from '../platform/timers';
-import type { ScoreEntry } from '../scores/ScoreStore';
-import type { BackSlot, Observable } from '../scores/screenHooks';
+import type { ScoreEntry } from '../stores/ScoreStore';
+import type { BackSlot, Observable } from '../scene/screenHooks';
 import type { Localize } from './playable';
 
 /** What the game screens use of the app's services, in the form they use it. */

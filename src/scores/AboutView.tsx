@@ -1,13 +1,13 @@
 import { useRef } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
-import { COLUMN_THRESHOLD } from './columnLayout';
-import { useBackSlot } from './screenHooks';
-import { useColumnLayout } from './useColumnLayout';
+import { COLUMN_THRESHOLD } from '../scene/columnLayout';
+import { useBackSlot } from '../scene/screenHooks';
+import { useColumnLayout } from '../scene/useColumnLayout';
 import css from './SettingsScreens.module.css';
 
 /** Paragraphs of a text whose paragraphs are separated by blank lines. */

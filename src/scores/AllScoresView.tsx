@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
-import { COLUMN_THRESHOLD } from './columnLayout';
+import { COLUMN_THRESHOLD } from '../scene/columnLayout';
 import { ScoreExerciseSelector } from './ScoreExerciseSelector';
-import { useBackSlot, useChanges } from './screenHooks';
+import { useBackSlot, useChanges } from '../scene/screenHooks';
 import { buildSelectorRows, type SelectorRow } from './selectorRows';
-import { TopTenList } from './TopTenList';
-import { useColumnLayout } from './useColumnLayout';
+import { TopTenList } from '../ui/TopTenList';
+import { useColumnLayout } from '../scene/useColumnLayout';
 import css from './AllScoresView.module.css';
 
 /** The top ten of every exercise that has results, one exercise at a time. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { ChooserScreen, resetToNewStartPage } from './ChooserScreen';
 import { buildLanguageRows, type ChooserRow } from './languageRows';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { ChooserScreen, resetToNewStartPage } from './ChooserScreen';
 import type { ChooserRow } from './languageRows';
-import { DOUBLE_TAP, SINGLE_TAP } from './SettingsStore';
+import { DOUBLE_TAP, SINGLE_TAP } from '../stores/SettingsStore';
 
 /** How an answer is selected: a single tap, or a tap and a confirmation button. */
 export function ChooseTapView({ navigation, playSound, isTop }: ScreenProps) {

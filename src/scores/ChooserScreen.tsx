@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import type { Navigation, PlaySound } from '../app/navigation';
+import type { Navigation, PlaySound } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
-import { COLUMN_THRESHOLD } from './columnLayout';
+import { COLUMN_THRESHOLD } from '../scene/columnLayout';
 import type { ChooserRow } from './languageRows';
-import { useBackSlot } from './screenHooks';
-import { useColumnLayout } from './useColumnLayout';
+import { useBackSlot } from '../scene/screenHooks';
+import { useColumnLayout } from '../scene/useColumnLayout';
 import css from './SettingsScreens.module.css';
 
 export interface ChooserScreenProps {

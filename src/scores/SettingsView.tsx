@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
-import { COLUMN_THRESHOLD } from './columnLayout';
+import { COLUMN_THRESHOLD } from '../scene/columnLayout';
 import { languageNameKey } from './languageRows';
-import { useBackSlot, useChanges } from './screenHooks';
+import { useBackSlot, useChanges } from '../scene/screenHooks';
 import { SettingsLinkRow, SettingsSwitchRow, SettingsValueRow } from './SettingsRows';
-import { useColumnLayout } from './useColumnLayout';
+import { useColumnLayout } from '../scene/useColumnLayout';
 import css from './SettingsScreens.module.css';
 
 /** The name of a language; a language the tables cannot name reads as English. */

@@ -1,4 +1,4 @@
-import type { ScoreEntry } from './ScoreStore';
+import type { ScoreEntry } from '../stores/ScoreStore';
 
 /** One row of the exercise selector: a category header or an exercise with results. */
 export interface SelectorRow {

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
-import { useBackSlot, useBecameTop, useChanges } from '../scores/screenHooks';
-import { useOrientationReports } from '../scores/useOrientationReports';
+import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
+import { useOrientationReports } from '../scene/useOrientationReports';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { TitleBar } from '../ui/TitleBar';

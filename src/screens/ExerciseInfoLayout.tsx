@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
-import { useBackSlot, useBecameTop, useChanges } from '../scores/screenHooks';
-import { TopTenList } from '../scores/TopTenList';
+import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
+import { TopTenList } from '../ui/TopTenList';
 import { AppColors } from '../ui/AppColors';
 import { BackArrowDarkButton } from '../ui/BackArrowButtons';
 import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { browsingServices, play, renderScreen } from './browsingFixtures';
 import { ExerciseInfoView } from './ExerciseInfoView';

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { makeExeciseCounter, type Exercise } from '../catalogue/Exercise';
 import { AppColors } from '../ui/AppColors';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { FakeDevice } from '../platform/device';
 import { AppColors } from '../ui/AppColors';
 import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from './browsingFixtures';

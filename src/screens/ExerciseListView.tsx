@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { ContinentIds } from '../catalogue/ContinentIds';
-import { useBackSlot, useBecameTop, useChanges } from '../scores/screenHooks';
-import { useOrientationReports } from '../scores/useOrientationReports';
+import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
+import { useOrientationReports } from '../scene/useOrientationReports';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { RoundedButton } from '../ui/RoundedButton';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PlaySound } from '../app/navigation';
+import type { PlaySound } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { Icon } from '../ui/Icon';
 import css from './ExerciseInfoView.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Navigation, Route } from '../app/navigation';
+import type { Navigation, Route } from '../scene/navigation';
 import { useServices } from '../app/ServicesContext';
 import { AppColors } from '../ui/AppColors';
 import { Icon } from '../ui/Icon';

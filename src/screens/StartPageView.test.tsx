@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ServicesProvider } from '../app/ServicesContext';
-import { createTestScreenProps, createTestServices, type TestServices } from '../app/testServices';
+import { createTestScreenProps, createTestServices, type TestServices } from '../testing/testServices';
 import { FakeDevice } from '../platform/device';
 import { StartPageView } from './StartPageView';
 

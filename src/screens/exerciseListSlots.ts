@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Navigation, PlaySound, PlayVoice, Route } from '../app/navigation';
+import type { Navigation, PlaySound, PlayVoice, Route } from '../scene/navigation';
 import type { ExerciseKind } from './ContinentListView';
 
 /** What a screen shown in the tablet's info pane of an exercise list is given. */

@@ -1,5 +1,5 @@
 import { ContinentIds } from '../catalogue/ContinentIds';
-import type { ScoreEntry } from '../scores/ScoreStore';
+import type { ScoreEntry } from '../stores/ScoreStore';
 import type { ExerciseLister } from './continentRows';
 
 /** One exercise row of an exercise list. */

@@ -1,4 +1,4 @@
-import type { ScoreEntry } from '../scores/ScoreStore';
+import type { ScoreEntry } from '../stores/ScoreStore';
 import { highScoresHasChanged, type ExerciseRow } from './exerciseRows';
 import { avgScoreHasChanged, type ContinentRow } from './continentRows';
 

@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import type { PlaySound } from '../app/navigation';
+import type { PlaySound } from '../scene/navigation';
 import { Style } from './Style';
 import css from './EntryDialog.module.css';
 

@@ -1,4 +1,4 @@
-import type { PlaySound } from '../app/navigation';
+import type { PlaySound } from '../scene/navigation';
 import { Style } from './Style';
 
 export interface YesNoDialogProps {

@@ -1,7 +1,7 @@
 import { ContinentIds as C } from '../catalogue/ContinentIds';
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
 import { fixtureCatalogue, fixtureLocalizer } from '../catalogue/fixtures';
-import { CustomGameStore } from '../custom/CustomGameStore';
+import { CustomGameStore } from './CustomGameStore';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';

@@ -1,6 +1,6 @@
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
 import { fixtureCatalogue, fixtureLocalizer } from '../catalogue/fixtures';
-import { CUSTOM_MAP_GAMES_KEY, CustomGameStore } from '../custom/CustomGameStore';
+import { CUSTOM_MAP_GAMES_KEY, CustomGameStore } from './CustomGameStore';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScoreEntry } from './ScoreStore';
+import type { ScoreEntry } from '../stores/ScoreStore';
 import { useServices } from '../app/ServicesContext';
 import styles from './TopTenList.module.css';
 

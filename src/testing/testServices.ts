@@ -10,11 +10,11 @@ import { seededRandom } from '../platform/random';
 import { FakeSoundSystem } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
 import { LANGUAGE_CODES, buildStringTable, type StringTable } from '../i18n/stringTable';
-import { createConfig } from './config';
-import type { Navigation, Route, ScreenProps } from './navigation';
-import { SceneStack, navigationOf } from './SceneStack';
-import { AppUpdates } from './updates';
-import { createServices, type ContentData, type Ports, type Services } from './services';
+import { createConfig } from '../app/config';
+import type { Navigation, Route, ScreenProps } from '../scene/navigation';
+import { SceneStack, navigationOf } from '../app/SceneStack';
+import { AppUpdates } from '../app/updates';
+import { createServices, type ContentData, type Ports, type Services } from '../app/services';
 
 /** The fakes behind the test services, typed as fakes so tests can steer them. */
 export interface TestFakes {
