@@ -3,7 +3,6 @@ import type { ScreenProps } from '../scene/navigation';
 import { screenFor } from './routes';
 import { navigationOf, SceneStack, type Scene } from './SceneStack';
 import { startUp, type Services } from './services';
-import { useServices } from './ServicesContext';
 import { createSoundFunctions, KarveloSoundPlayer } from './SoundPlayer';
 import css from './AppNavigator.module.css';
 
@@ -59,8 +58,7 @@ const SceneContent = memo(function SceneContent({ view, ...props }: ScreenProps 
  * are hidden and inert. It also runs the start-up calls and hands every screen the navigation
  * and the sound functions.
  */
-export function AppNavigator({ isTablet }: { isTablet: boolean }) {
-  const services = useServices();
+export function AppNavigator({ isTablet, services }: { isTablet: boolean; services: Services }) {
   const [stack] = useState(() => new SceneStack({ view: 'StartPage' }, isTablet, services.log));
   const navigation = useMemo(() => navigationOf(stack), [stack]);
   const player = soundPlayerOf(services);

@@ -37,8 +37,8 @@ export function Main({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }} data-layout={isTablet ? 'tablet' : 'phone'}>
-        <AppNavigator isTablet={isTablet} />
-        <UpdateNotice />
+        <AppNavigator isTablet={isTablet} services={services} />
+        <UpdateNotice services={services} />
         <AlertHost queue={services.alerts} />
       </div>
     </ServicesProvider>

@@ -1,15 +1,20 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { CustomServicesProvider } from '../custom/customServices';
+import { PlayServicesProvider, playServicesOf } from '../play/playServices';
+import { ScoresServicesProvider } from '../scores/scoresServices';
+import { BrowseServicesProvider } from '../screens/browseServices';
 import type { Services } from './services';
 
-const ServicesContext = createContext<Services | null>(null);
-
+/** Hands each feature the part of the app's services it reads, through that feature's own hook. */
 export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
-
-/** The app's services; screens are always rendered inside a ServicesProvider. */
-export function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('useServices outside a ServicesProvider');
-  return services;
+  const play = useMemo(() => playServicesOf(services), [services]);
+  return (
+    <BrowseServicesProvider value={services}>
+      <ScoresServicesProvider value={services}>
+        <CustomServicesProvider value={services}>
+          <PlayServicesProvider value={play}>{children}</PlayServicesProvider>
+        </CustomServicesProvider>
+      </ScoresServicesProvider>
+    </BrowseServicesProvider>
+  );
 }

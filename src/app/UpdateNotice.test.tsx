@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ServicesProvider } from './ServicesContext';
 import { createTestServices } from '../testing/testServices';
 import { UpdateNotice } from './UpdateNotice';
 import { AppUpdates, onVersionWaiting } from './updates';
@@ -25,11 +24,7 @@ describe('a new version', () => {
     vi.useFakeTimers();
     try {
       const services = createTestServices();
-      render(
-        <ServicesProvider services={services}>
-          <UpdateNotice />
-        </ServicesProvider>,
-      );
+      render(<UpdateNotice services={services} />);
       expect(screen.queryByRole('status')).toBeNull();
       act(() => services.updates.markReady());
       expect(screen.getByRole('status')).toHaveTextContent('A new version of Karvelo is ready');

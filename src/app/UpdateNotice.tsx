@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useServices } from './ServicesContext';
+import type { Services } from './services';
 import css from './UpdateNotice.module.css';
 
 const SHOWN_MS = 8000;
 
 /** A small notice, blocking nothing, that a new version is ready for the next start. */
-export function UpdateNotice() {
-  const { updates, localizer, timers } = useServices();
+export function UpdateNotice({ services }: { services: Pick<Services, 'updates' | 'localizer' | 'timers'> }) {
+  const { updates, localizer, timers } = services;
   const ready = useSyncExternalStore(
     (listener) => updates.subscribe(listener),
     () => updates.isReady(),

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useCustomServices } from './customServices';
 import type { Exercise, ExerciseInformation } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';
 import { InfoHeader, InfoScreen, useShownInformation, type StartView } from '../screens/ExerciseInfoLayout';
@@ -29,7 +29,7 @@ interface Shown extends ExerciseInformation {
 export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit, closeEdit } = props;
   const givenId = props.exerciseId ?? route.exerciseId ?? '';
-  const { registry, customGameStore, localizer, languageState, log } = useServices();
+  const { registry, customGameStore, localizer, languageState, log } = useCustomServices();
 
   const fetchInformation = useCallback(
     (id: string): Shown => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Route, ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useCustomServices } from './customServices';
 import { ContinentIds } from '../catalogue/ContinentIds';
 import type { Exercise } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';
@@ -42,7 +42,7 @@ export function EditCustomView(props: EditCustomViewProps) {
   const { route, navigation, playSound, isTablet, isTop } = props;
   const givenId = props.exerciseId ?? route.exerciseId ?? '';
   const creating = givenId.length === 4;
-  const { registry, customGameStore, scoreStore, localizer, backButtonDispatcher, log } = useServices();
+  const { registry, customGameStore, scoreStore, localizer, backButtonDispatcher, log } = useCustomServices();
 
   const [opening] = useState<Opening>(() => {
     const exercise = registry.getExercise(givenId);

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigation, PlaySound } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useCustomServices } from './customServices';
 import { EntryDialog } from '../ui/EntryDialog';
 import { Icon } from '../ui/Icon';
 import { QuizImport } from './quizImport';
@@ -19,7 +19,7 @@ export interface ImportQuizDialogProps {
  * digits, upper-cased; Import works from five characters on.
  */
 export function ImportQuizDialog({ playSound, onOk, onCancel }: ImportQuizDialogProps) {
-  const { localizer, links, resolveLink } = useServices();
+  const { localizer, links, resolveLink } = useCustomServices();
   const [text, setText] = useState('');
   const openHelp = () => {
     playSound('nclick');
@@ -72,7 +72,7 @@ export interface ImportQuizPanelProps {
  * open and usable while a download or save is under way.
  */
 export function ImportQuizPanel(props: ImportQuizPanelProps) {
-  const services = useServices();
+  const services = useCustomServices();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { PlaySound } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useCustomServices } from './customServices';
 import { AppColors } from '../ui/AppColors';
 import { RoundedButton } from '../ui/RoundedButton';
 import { Style } from '../ui/Style';
@@ -28,7 +28,7 @@ export interface PlaceSelectionListProps {
 
 /** The places of an exercise with an on/off switch each; extra places are marked " *". */
 export function PlaceSelectionList({ header, standardPlaces, extraPlaces, initialSelection, onChange, playSound, ref }: PlaceSelectionListProps) {
-  const { localizer } = useServices();
+  const { localizer } = useCustomServices();
   const nameOf = (key: string) => localizer.localize(key);
   const [rows, setRows] = useState<PlaceRow[]>(() => buildPlaceRows(standardPlaces, extraPlaces, initialSelection, nameOf));
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
-import { useServices } from '../app/ServicesContext';
-import type { Services } from '../app/services';
 import type { Exercise } from '../catalogue/Exercise';
+import type { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
+import type { LanguageState } from '../i18n/LanguageState';
+import type { Localizer } from '../i18n/Localizer';
 import type { Device } from '../platform/device';
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import type { StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { Timers } from '../platform/timers';
-import type { ScoreEntry } from '../stores/ScoreStore';
 import type { BackSlot, Observable } from '../scene/screenHooks';
+import { serviceContext } from '../scene/serviceContext';
+import type { CustomGameStore } from '../stores/CustomGameStore';
+import type { ScoreEntry, ScoreStore } from '../stores/ScoreStore';
+import type { SettingsStore } from '../stores/SettingsStore';
 import type { Localize } from './playable';
 
 /** What the game screens use of the app's services, in the form they use it. */
@@ -34,7 +37,24 @@ export interface PlayServices {
   log: DebugLog;
 }
 
-export function playServicesOf(services: Services): PlayServices {
+/** The app's services the game screens' services are made of. */
+export interface PlaySources {
+  localizer: Localizer;
+  languageState: LanguageState;
+  settingsStore: SettingsStore;
+  scoreStore: ScoreStore;
+  registry: ExerciseRegistry;
+  customGameStore: CustomGameStore;
+  backButtonDispatcher: BackSlot;
+  ratingPrompt: StoreRatingPrompt;
+  config: { storeId: string };
+  device: Device;
+  timers: Timers;
+  random: RandomSource;
+  log: DebugLog;
+}
+
+export function playServicesOf(services: PlaySources): PlayServices {
   const { localizer, settingsStore, scoreStore, registry, customGameStore, log } = services;
   return {
     localize: (key) => localizer.localize(key) ?? key,
@@ -60,7 +80,6 @@ export function playServicesOf(services: Services): PlayServices {
   };
 }
 
-export function usePlayServices(): PlayServices {
-  const services = useServices();
-  return useMemo(() => playServicesOf(services), [services]);
-}
+const context = serviceContext<PlayServices>('game');
+export const PlayServicesProvider = context.Provider;
+export const usePlayServices = context.use;

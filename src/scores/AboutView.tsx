@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useScoresServices } from './scoresServices';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
@@ -20,7 +20,7 @@ export function paragraphs(text: string): string[] {
 
 /** What the app is, where to find its makers, the logo and the version of this build. */
 export function AboutView({ navigation, playSound, isTop }: ScreenProps) {
-  const { localizer, device, backButtonDispatcher, resolveLink } = useServices();
+  const { localizer, device, backButtonDispatcher, resolveLink } = useScoresServices();
   const scroller = useRef<HTMLDivElement>(null);
   const { colWidth } = useColumnLayout(device, COLUMN_THRESHOLD.about, () => scroller.current?.scrollTo?.(0, 0));
 

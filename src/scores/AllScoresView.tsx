@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useScoresServices } from './scoresServices';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
@@ -15,7 +15,7 @@ import css from './AllScoresView.module.css';
 
 /** The top ten of every exercise that has results, one exercise at a time. */
 export function AllScoresView({ navigation, playSound, isTop }: ScreenProps) {
-  const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = useServices();
+  const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = useScoresServices();
   const buildRows = () =>
     buildSelectorRows(
       {

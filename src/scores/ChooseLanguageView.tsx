@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useScoresServices } from './scoresServices';
 import { ChooserScreen, resetToNewStartPage } from './ChooserScreen';
 import { buildLanguageRows, type ChooserRow } from './languageRows';
 
 /** The interface languages, sorted by their shown names. */
 export function ChooseLanguageView({ navigation, playSound, isTop }: ScreenProps) {
-  const { settingsStore, localizer, languageTables } = useServices();
+  const { settingsStore, localizer, languageTables } = useScoresServices();
   const [rows] = useState(() =>
     buildLanguageRows(localizer, localizer.getAvailableLanguages(), settingsStore.currentLanguage()),
   );

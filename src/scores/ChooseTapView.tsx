@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useScoresServices } from './scoresServices';
 import { ChooserScreen, resetToNewStartPage } from './ChooserScreen';
 import type { ChooserRow } from './languageRows';
 import { DOUBLE_TAP, SINGLE_TAP } from '../stores/SettingsStore';
 
 /** How an answer is selected: a single tap, or a tap and a confirmation button. */
 export function ChooseTapView({ navigation, playSound, isTop }: ScreenProps) {
-  const { settingsStore, localizer } = useServices();
+  const { settingsStore, localizer } = useScoresServices();
   const [rows] = useState<ChooserRow[]>(() =>
     [SINGLE_TAP, DOUBLE_TAP].map((code) => ({ code, name: localizer.localize(code) })),
   );

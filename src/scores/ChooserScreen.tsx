@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { Navigation, PlaySound } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useScoresServices } from './scoresServices';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
@@ -23,7 +23,7 @@ export interface ChooserScreenProps {
 
 /** A title bar and a list of choices in a centred column; the chosen row is bold. */
 export function ChooserScreen({ title, rows, selected, onChoose, navigation, playSound, isTop }: ChooserScreenProps) {
-  const { device, backButtonDispatcher } = useServices();
+  const { device, backButtonDispatcher } = useScoresServices();
   const scroller = useRef<HTMLDivElement>(null);
   const { colWidth, colTop } = useColumnLayout(device, COLUMN_THRESHOLD.settings);
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useScoresServices } from './scoresServices';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
 import { Style } from '../ui/Style';
@@ -21,7 +21,7 @@ export function languageName(localize: (key: string) => string, code: string): s
 
 /** Sound effects, voice, language, tap mode and the feedback link. */
 export function SettingsView({ navigation, playSound, isTop }: ScreenProps) {
-  const { settingsStore, localizer, device, links, backButtonDispatcher } = useServices();
+  const { settingsStore, localizer, device, links, backButtonDispatcher } = useScoresServices();
   const localize = (key: string) => localizer.localize(key);
   const [sound, setSound] = useState(() => settingsStore.hasSound());
   const [voice, setVoice] = useState(() => settingsStore.hasVoice());

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
 import { useOrientationReports } from '../scene/useOrientationReports';
+import { getScoreBarColor } from '../ui/AppColors';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { TitleBar } from '../ui/TitleBar';
@@ -25,7 +26,7 @@ export interface ContinentListViewProps extends ScreenProps {
 
 /** The categories of map or flag quizzes with the average of their best scores. */
 export function ContinentListView({ kind, navigation, playSound, isTablet, isTop }: ContinentListViewProps) {
-  const services = useServices();
+  const services = useBrowseServices();
   const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = services;
   const variant = VARIANTS[kind];
 
@@ -86,7 +87,7 @@ export function ContinentListView({ kind, navigation, playSound, isTablet, isTop
           <ContinentListItem
             key={row.id}
             row={row}
-            barColor={scoreStore.getScoreBarColor(row.avgScore)}
+            barColor={getScoreBarColor(row.avgScore)}
             onPress={pressRow}
           />
         ))}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
 import { TopTenList } from '../ui/TopTenList';
 import { AppColors } from '../ui/AppColors';
@@ -48,7 +48,7 @@ export interface InfoHeaderProps {
 export function InfoHeader(props: InfoHeaderProps) {
   const { info, title, subtitle, ownTexts, children } = props;
   const { img, exerciseText, exerciseCount, hasVoice, description } = info;
-  const { localizer } = useServices();
+  const { localizer } = useBrowseServices();
   const own = ownTexts ? ` ${css.ownText}` : '';
   return (
     <div className={css.header}>
@@ -86,7 +86,7 @@ export interface InfoScreenProps {
 export function InfoScreen(props: InfoScreenProps) {
   const { screen, exerciseId, header, onStart, corner, children } = props;
   const { navigation, playSound, isTablet, isTop } = screen;
-  const { scoreStore, localizer, backButtonDispatcher } = useServices();
+  const { scoreStore, localizer, backButtonDispatcher } = useBrowseServices();
   const [, redraw] = useState(0);
   useChanges([scoreStore], () => redraw((n) => n + 1));
 
@@ -99,7 +99,7 @@ export function InfoScreen(props: InfoScreenProps) {
 
   return (
     <div className={`${Style.flexFull} ${css.screen}`}>
-      <TopTenList scores={scoreStore.getScores(exerciseId)} header={header} showTitle />
+      <TopTenList scores={scoreStore.getScores(exerciseId)} header={header} title={localizer.localize('LANG_XHIGHSCORE')} />
       <div className={css.buttonBar}>
         <RoundedButton
           label={localizer.localize('LANG_XPRACTISE')}

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import { makeExeciseCounter, type Exercise } from '../catalogue/Exercise';
 import { AppColors } from '../ui/AppColors';
 import { RoundedButton } from '../ui/RoundedButton';
@@ -29,7 +29,7 @@ const EMPTY: Omit<ShownInformation, 'exerciseId'> = { exerciseText: '', img: 'tr
 export function ExerciseInfoView(props: ExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit } = props;
   const givenId = props.exerciseId ?? route.exerciseId ?? '';
-  const { registry, localizer, languageState, log } = useServices();
+  const { registry, localizer, languageState, log } = useBrowseServices();
   const exerciseData = useRef<Exercise | undefined>(undefined);
 
   const fetchExerciseInformation = useCallback(

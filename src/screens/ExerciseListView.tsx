@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import { ContinentIds } from '../catalogue/ContinentIds';
 import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
 import { useOrientationReports } from '../scene/useOrientationReports';
+import { getScoreBarColor } from '../ui/AppColors';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { BackgroundImage } from '../ui/BackgroundImage';
 import { RoundedButton } from '../ui/RoundedButton';
@@ -39,7 +40,7 @@ const WITH_HELP: readonly string[] = [ContinentIds.FAVORITE, ContinentIds.CUSTOM
 export function ExerciseListView(props: ExerciseListViewProps) {
   const { route, navigation, playSound, playVoice, isTablet, isTop, kind, slots = {} } = props;
   const routeCategory = route.continentId ?? '';
-  const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = useServices();
+  const { registry, scoreStore, localizer, languageState, device, backButtonDispatcher } = useBrowseServices();
 
   const getTypedExercises = useMemo(() => listerOfKind(registry, kind), [kind, registry]);
   const buildRows = useCallback(
@@ -187,7 +188,7 @@ export function ExerciseListView(props: ExerciseListViewProps) {
               selected={row.id === exerciseId}
               justSaved={row.id === savedCustomId}
               isLandscape={isLandscape}
-              barColor={scoreStore.getScoreBarColor(row.topScore.score)}
+              barColor={getScoreBarColor(row.topScore.score)}
               onPress={pressRow}
             />
           ))}

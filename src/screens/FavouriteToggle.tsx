@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PlaySound } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import { Icon } from '../ui/Icon';
 import css from './ExerciseInfoView.module.css';
 
@@ -11,7 +11,7 @@ export interface FavouriteToggleProps {
 
 /** The star in the corner of an exercise's information: marks or unmarks it as a favourite. */
 export function FavouriteToggle({ exerciseId, playSound }: FavouriteToggleProps) {
-  const { settingsStore, localizer } = useServices();
+  const { settingsStore, localizer } = useBrowseServices();
   const [isFav, setFav] = useState(() => settingsStore.isFavourite(exerciseId));
 
   // A new exercise in the pane, or the stored favourites arriving, sets the mark anew.

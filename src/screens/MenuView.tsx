@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Navigation, Route } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import { AppColors } from '../ui/AppColors';
 import { Icon } from '../ui/Icon';
 import css from './MenuView.module.css';
@@ -12,7 +12,7 @@ export interface MenuViewProps {
 
 /** The start page's side menu: Maps, Flags, Highscore, Settings, FAQ and About. */
 export function MenuView({ navigation, closeMenu }: MenuViewProps) {
-  const { device, localizer, links, resolveLink } = useServices();
+  const { device, localizer, links, resolveLink } = useBrowseServices();
   const list = useRef<HTMLUListElement>(null);
 
   // Every orientation report, "UNKNOWN" included, brings the list back to its top.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useServices } from '../app/ServicesContext';
+import { useBrowseServices } from './browseServices';
 import type { Orientation } from '../platform/device';
 import { AppColors } from '../ui/AppColors';
 import { Icon } from '../ui/Icon';
@@ -18,7 +18,7 @@ export function backgroundSquare(width: number, height: number) {
 
 /** The first screen: logo, Maps and Flags over a full-screen picture, and a side menu. */
 export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
-  const { device, localizer, backButtonDispatcher } = useServices();
+  const { device, localizer, backButtonDispatcher } = useBrowseServices();
   const [{ bgSize, bgOffset }] = useState(() => {
     const size = device.windowSize();
     return backgroundSquare(size.width, size.height);

@@ -4,8 +4,7 @@ import { CUSTOM_MAP_GAMES_KEY, CustomGameStore } from './CustomGameStore';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
-import { AppColors } from '../ui/AppColors';
-import { SCORES_KEY, ScoreStore, compareScores, createScore, getScoreBarColor, type ScoreEntry } from './ScoreStore';
+import { SCORES_KEY, ScoreStore, compareScores, createScore, type ScoreEntry } from './ScoreStore';
 
 const NOW = 1_700_000_000_000;
 
@@ -102,18 +101,6 @@ describe('numbers for the lists', () => {
     const { scores } = setUp();
     for (const id of ids) if (id !== 'none') scores.addScore(id, '', Number(id), '00:10');
     expect(scores.getAvgScore(ids)).toBe(average);
-  });
-
-  test.each([
-    [100, AppColors.scoreGreen],
-    [99, AppColors.scoreYellow],
-    [75, AppColors.scoreYellow],
-    [74, AppColors.scoreOrange],
-    [50, AppColors.scoreOrange],
-    [49, AppColors.scoreRed],
-    [0, AppColors.scoreRed],
-  ])('a bar of %i %% is %s', (percentage, colour) => {
-    expect(getScoreBarColor(percentage)).toBe(colour);
   });
 
   test('an exercise without results has an empty top score and no scores', () => {

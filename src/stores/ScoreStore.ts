@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
 import { StoredJson, errorMessage } from '../platform/storedJson';
-import { AppColors } from '../ui/AppColors';
 
 export const SCORES_KEY = 'KARVELOSCORES';
 export const TOP_TEN_SIZE = 10;
@@ -48,14 +47,6 @@ export function createScore(handle: string, score: number, time: string, timesta
   return timestamp === undefined ? { handle, score, time } : { handle, score, time, timestamp };
 }
 
-/** The colour of a score bar for a percentage. */
-export function getScoreBarColor(percentage: number): string {
-  if (percentage === 100) return AppColors.scoreGreen;
-  if (percentage >= 75) return AppColors.scoreYellow;
-  if (percentage >= 50) return AppColors.scoreOrange;
-  return AppColors.scoreRed;
-}
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -92,7 +83,6 @@ export class ScoreStore {
 
   readonly compareScores = compareScores;
   readonly createScore = createScore;
-  readonly getScoreBarColor = getScoreBarColor;
 
   constructor(options: ScoreStoreOptions) {
     this.log = options.log;

@@ -24,6 +24,14 @@ export const AppColors = {
   scoreRed: '#bf4140',
 } as const;
 
+/** The colour of a score bar for a percentage. */
+export function getScoreBarColor(percentage: number): string {
+  if (percentage === 100) return AppColors.scoreGreen;
+  if (percentage >= 75) return AppColors.scoreYellow;
+  if (percentage >= 50) return AppColors.scoreOrange;
+  return AppColors.scoreRed;
+}
+
 export type AppColorName = keyof typeof AppColors;
 
 /** The CSS custom property that carries a colour in stylesheets: `var(--mainAppColor)`. */

@@ -1,26 +1,30 @@
 import type { ReactNode } from 'react';
-import type { ScoreEntry } from '../stores/ScoreStore';
-import { useServices } from '../app/ServicesContext';
 import styles from './TopTenList.module.css';
+
+/** One place of a top ten. */
+export interface TopTenEntry {
+  handle: string;
+  score: number;
+  time: string;
+}
 
 export interface TopTenListProps {
   /** The entries to show, best first; places after the last entry stay blank. */
-  scores: readonly ScoreEntry[];
+  scores: readonly TopTenEntry[];
   /** Content shown above the list, scrolling with it. */
   header?: ReactNode;
-  /** Whether to show the title line above the ten places. */
-  showTitle?: boolean;
+  /** The title line above the ten places, if any. */
+  title?: string;
 }
 
 const PLACES = Array.from({ length: 10 }, (_, i) => i);
 
 /** The ten numbered places of a top ten in one scrolling list. */
-export function TopTenList({ scores, header, showTitle = false }: TopTenListProps) {
-  const { localizer } = useServices();
+export function TopTenList({ scores, header, title }: TopTenListProps) {
   return (
     <div className={styles.list} data-testid="top-ten">
       {header}
-      {showTitle && <div className={styles.title}>{localizer.localize('LANG_XHIGHSCORE').toUpperCase()}</div>}
+      {title !== undefined && <div className={styles.title}>{title.toUpperCase()}</div>}
       <ol className={styles.rows}>
         {PLACES.map((i) => {
           const entry = scores[i];

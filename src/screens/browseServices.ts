@@ -1,0 +1,29 @@
+import type { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
+import type { LanguageState } from '../i18n/LanguageState';
+import type { Localizer } from '../i18n/Localizer';
+import type { Device } from '../platform/device';
+import type { Links } from '../platform/links';
+import type { DebugLog } from '../platform/log';
+import type { BackSlot } from '../scene/screenHooks';
+import { serviceContext } from '../scene/serviceContext';
+import type { ScoreStore } from '../stores/ScoreStore';
+import type { SettingsStore } from '../stores/SettingsStore';
+
+/** What the browsing screens (start page, lists, exercise information) use of the app's services. */
+export interface BrowseServices {
+  registry: ExerciseRegistry;
+  scoreStore: ScoreStore;
+  settingsStore: SettingsStore;
+  localizer: Localizer;
+  languageState: LanguageState;
+  device: Device;
+  links: Links;
+  backButtonDispatcher: BackSlot;
+  log: DebugLog;
+  /** A link text of the string table made absolute. */
+  resolveLink(link: string): string;
+}
+
+const context = serviceContext<BrowseServices>('browsing');
+export const BrowseServicesProvider = context.Provider;
+export const useBrowseServices = context.use;
