@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 const shared = {
   globals: true,
-  setupFiles: ['src/test/setup.ts'],
+  setupFiles: ['src/testing/setup.ts'],
 };
 
 // Domain logic runs in plain Node, so a stray browser global fails its tests; screens run in jsdom.

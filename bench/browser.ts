@@ -1,7 +1,6 @@
 import { basename } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium, serveBuild } from '../drive/browser';
 import { ROOT } from './build';
 import { sampleReported, type Timing } from './measure';
 import { benchExercises, measurePlay } from './play';
@@ -9,36 +8,10 @@ import type { Figure } from './report';
 
 const PHONE = { width: 390, height: 844 };
 
-async function launch(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH or install chromium)');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-}
-
-async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
+function serve(outDir: string) {
   // The app's config loads fine with the default loader; the note about another loader is noise here.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  const server = await preview({
-    root: ROOT,
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('the preview server has no address');
-  return { server, url: `http://127.0.0.1:${address.port}/` };
+  return serveBuild({ root: ROOT, outDir });
 }
 
 type StartGlobals = Window & { __startVisibleAt?: number };
@@ -178,7 +151,7 @@ export interface BrowserSession {
 
 /** Chromium and a preview server of the built app, shared by the browser benchmarks. */
 export async function openBrowserSession(outDir: string): Promise<BrowserSession> {
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const { server, url } = await serve(outDir);
     return {

@@ -1,4 +1,5 @@
-import { createTestServices } from '../src/testing/testServices';
+import { createMemoryPorts } from '../src/app/memoryPorts';
+import { createServices } from '../src/app/services';
 import { exerciseCatalogue } from '../src/catalogue/ExerciseCatalogue';
 import type { ExerciseRegistry } from '../src/catalogue/ExerciseRegistry';
 import type { LanguageState } from '../src/i18n/LanguageState';
@@ -34,7 +35,7 @@ export async function createDomain(language = 'en'): Promise<Domain> {
   // The benchmarks go through every language, so every language's texts are loaded first.
   const tables = new LanguageTables({ sources: [UiStringFiles, PlaceNameFiles], localizer: { isUnknownLanguage: () => false }, log: consoleLog });
   await Promise.all(LANGUAGE_CODES.map((code) => tables.ensure(code)));
-  const services = createTestServices({ language, catalogue: exerciseCatalogue, uiStrings: UiStrings, placeNames: PlaceNames });
+  const services = createServices(createMemoryPorts(language).ports, { catalogue: exerciseCatalogue, uiStrings: UiStrings, placeNames: PlaceNames });
   await services.registry.whenCustomGamesRead();
   const { languageState, localizer, registry } = services;
   return { languageState, localizer, registry, uiStrings: UiStrings, placeNames: PlaceNames };

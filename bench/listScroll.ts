@@ -4,7 +4,7 @@
 // the frame intervals seen while scrolling.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { launchChromium, serveBuild } from '../scripts/localBrowser';
+import { launchChromium, serveBuild } from '../drive/browser';
 
 const ROWS = 200;
 

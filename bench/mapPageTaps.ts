@@ -14,7 +14,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { shippedExercises, waitFor } from '../e2e/playHelpers';
+import { shippedExercises, waitFor } from '../drive/playHelpers';
 import { ROOT } from './build';
 import { summarize } from './measure';
 import { launch, tapLatencies, TRACE_CATEGORIES, traceSummary } from './mapTrace';

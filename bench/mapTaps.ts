@@ -10,7 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { answeredCount, askedOrder, mapFrame, received, recordPageMessages, shippedExercises, tapPlace, topScene, waitFor, walkToExercise } from '../e2e/playHelpers';
+import { answeredCount, askedOrder, mapFrame, received, recordPageMessages, shippedExercises, tapPlace, topScene, waitFor, walkToExercise } from '../drive/playHelpers';
 import { buildApp, ROOT } from './build';
 import { summarize } from './measure';
 import { launch, tapLatencies, TRACE_CATEGORIES, traceSummary } from './mapTrace';

@@ -1,18 +1,10 @@
 // Shared by the map benchmarks: Chromium as the benchmarks run it, and a trace summed per tap.
-import { chromium, type Browser, type Frame } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Frame } from 'playwright-core';
+import { launchChromium } from '../drive/browser';
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'];
 
-export async function launch(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH or install chromium)');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-}
+export const launch = launchChromium;
 
 interface TraceEvent {
   name: string;

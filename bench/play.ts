@@ -4,7 +4,7 @@
 // tapped place's new colour (median and p95 over correct taps), and the JS heap during play.
 import { statSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { answeredCount, askedOrder, mapFrame, recordPageMessages, shippedExercises, tapPlace, topScene, waitFor, walkToExercise, type ShippedExercise } from '../e2e/playHelpers';
+import { answeredCount, askedOrder, mapFrame, recordPageMessages, shippedExercises, tapPlace, topScene, waitFor, walkToExercise, type ShippedExercise } from '../drive/playHelpers';
 
 const PHONE = { width: 390, height: 844 };
 const COLD_LOADS = 5;

@@ -12,7 +12,7 @@ import {
   waitFor,
   waitForQuestion,
   walkToExercise,
-} from './playHelpers';
+} from '../drive/playHelpers';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
+import { serveBuild } from '../drive/browser';
 
 let server: PreviewServer | undefined;
 
@@ -17,10 +18,9 @@ export async function setup(project: TestProject) {
     const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
     if (built.status !== 0) throw new Error('the app did not build');
   }
-  server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('no preview address');
-  project.provide('baseURL', `http://127.0.0.1:${address.port}/`);
+  const served = await serveBuild();
+  server = served.server;
+  project.provide('baseURL', served.url);
 }
 
 export async function teardown() {

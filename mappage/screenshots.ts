@@ -1,7 +1,8 @@
 // Pictures of the fixture pages at phone (both ways) and tablet size: npx tsx mappage/screenshots.ts
-// (writes to screenshots/; CHROMIUM_PATH or /usr/bin/chromium).
+// (writes to screenshots/; CHROMIUM_PATH or chromium on PATH).
 import { mkdirSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../drive/browser';
 import { serveFixtures } from './fixtures/serve';
 import { sampleFlagQuestions, sampleMapQuestions } from './fixtures/fixtures';
 
@@ -12,7 +13,7 @@ async function send(page: Page, ...messages: string[]) {
 }
 
 const server = await serveFixtures();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--no-sandbox', '--disable-gpu'] });
+const browser = await launchChromium();
 mkdirSync('screenshots', { recursive: true });
 try {
   for (const [name, viewport] of Object.entries(SIZES)) {

@@ -1,8 +1,9 @@
 // Pictures of generated pages in public/data, played a little through the protocol, at phone
 // (portrait and landscape) and tablet size: npx tsx mappage/screenshotsReal.ts [exercise ids]
-// (writes to screenshots/page-<file>-<exercise>-<size>.png; CHROMIUM_PATH or /usr/bin/chromium).
+// (writes to screenshots/page-<file>-<exercise>-<size>.png; CHROMIUM_PATH or chromium on PATH).
 import { mkdirSync, readFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../drive/browser';
 import { serveFixtures } from './fixtures/serve';
 
 const SIZES = {
@@ -41,7 +42,7 @@ function playMessages(record: Record): string[] {
 
 const wanted = process.argv.slice(2).length > 0 ? process.argv.slice(2) : DEFAULT_EXERCISES;
 const server = await serveFixtures('public/data');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--no-sandbox', '--disable-gpu'] });
+const browser = await launchChromium();
 mkdirSync('screenshots', { recursive: true });
 try {
   for (const id of wanted) {

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { askedOrder, mapFrame, playRun, pressPlay, recordPageMessages, settled, smallExercise, tapPlace, topScene, waitForQuestion, walkToExercise } from '../e2e/playHelpers';
-import { launchChromium, serveBuild } from './localBrowser';
+import { askedOrder, mapFrame, playRun, pressPlay, recordPageMessages, settled, smallExercise, tapPlace, topScene, waitForQuestion, walkToExercise } from '../drive/playHelpers';
+import { launchChromium, serveBuild } from '../drive/browser';
 
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } };
 type Size = keyof typeof SIZES;
@@ -303,7 +303,7 @@ async function main() {
     outDir = join(tmpdir(), 'karvelo-screenshots');
     await build({ build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
   }
-  const { server, url } = await serveBuild(outDir);
+  const { server, url } = await serveBuild({ outDir });
   const browser = await launchChromium().catch(async (error: unknown) => {
     await server.close();
     throw error;

@@ -1,6 +1,6 @@
 // `npm test`: unit and component tests, then the browser journeys in a local Chromium.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../drive/chromium.mjs';
 
 function run(args) {
   const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env });

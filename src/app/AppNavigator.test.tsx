@@ -125,9 +125,9 @@ describe('Main', () => {
 
   test('the page language follows the interface language', async () => {
     const { services } = renderApp();
-    expect(document.documentElement.lang).toBe('en');
+    expect(services.fakes.device.documentLanguage).toBe('en');
     await act(() => services.settingsStore.save({ language: 'zh' }));
-    expect(document.documentElement.lang).toBe('zh');
+    expect(services.fakes.device.documentLanguage).toBe('zh');
   });
 
   test('fixes the layout at start, whatever the device turns to, and closes the splash', () => {

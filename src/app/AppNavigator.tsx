@@ -28,10 +28,6 @@ function soundPlayerOf(services: Services): KarveloSoundPlayer {
   return player;
 }
 
-function motionAllowed(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /** How the stack changed: a pushed scene slides in, a popped top slides out, a replacement just appears. */
 function nextShown(shown: Shown, scenes: readonly Scene[], animate: boolean): Shown {
   const before = shown.scenes;
@@ -63,7 +59,7 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
   const navigation = useMemo(() => navigationOf(stack), [stack]);
   const player = soundPlayerOf(services);
   const { playSound, playVoice } = useMemo(() => createSoundFunctions(player, services.settingsStore), [player, services.settingsStore]);
-  const [animate] = useState(motionAllowed);
+  const [animate] = useState(() => !services.device.prefersReducedMotion());
 
   useEffect(() => startUp(services), [services]);
   useEffect(() => {
@@ -84,11 +80,12 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
   }, []);
 
   const leavingCount = shown.leaving.length;
+  const { timers } = services;
   useEffect(() => {
     if (leavingCount === 0) return;
-    const timer = setTimeout(() => setShown((s) => ({ ...s, leaving: [] })), LEAVE_FALLBACK_MS);
-    return () => clearTimeout(timer);
-  }, [leavingCount]);
+    const timer = timers.setTimeout(() => setShown((s) => ({ ...s, leaving: [] })), LEAVE_FALLBACK_MS);
+    return () => timers.clearTimeout(timer);
+  }, [leavingCount, timers]);
 
   const frame = (scene: Scene, state: 'top' | 'covered' | 'leaving') => {
     const props: ScreenProps = {

@@ -26,10 +26,8 @@ export function Main({ services }: { services: Services }) {
 
   // The page's language follows the interface language, so each script gets its own face.
   useEffect(() => {
-    const { settingsStore, languageState } = services;
-    const follow = () => {
-      document.documentElement.lang = languageState.getLanguage();
-    };
+    const { settingsStore, languageState, device } = services;
+    const follow = () => device.setDocumentLanguage(languageState.getLanguage());
     follow();
     return settingsStore.subscribe(follow);
   }, [services]);

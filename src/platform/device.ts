@@ -27,6 +27,10 @@ export interface Device extends OrientationService {
   /** Scales the splash screen away after a delay. */
   hideSplash(delayMs: number, durationMs: number): void;
   setStatusBarColor(color: string): void;
+  /** Whether the player asked the system for less motion (scenes then appear without sliding). */
+  prefersReducedMotion(): boolean;
+  /** Tells the page the interface language, so each script is drawn in its own face. */
+  setDocumentLanguage(code: string): void;
 }
 
 export function orientationOf(size: WindowSize): Orientation {
@@ -99,6 +103,14 @@ export class BrowserDevice implements Device {
     const meta = this.win.document.querySelector('meta[name="theme-color"]');
     meta?.setAttribute('content', color);
   }
+
+  prefersReducedMotion(): boolean {
+    return typeof this.win.matchMedia === 'function' && this.win.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+
+  setDocumentLanguage(code: string): void {
+    this.win.document.documentElement.lang = code;
+  }
 }
 
 /** A device for tests: a fixed window that can be turned, and a chosen language. */
@@ -107,6 +119,9 @@ export class FakeDevice implements Device {
   private resizeListeners = new Set<(size: WindowSize) => void>();
   splashHidden = false;
   statusBarColor = '';
+  /** No motion unless a test asks for it: jsdom runs no animations, so nothing would end a slide. */
+  reducedMotion = true;
+  documentLanguage = '';
 
   constructor(
     public size: WindowSize = { width: 390, height: 844 },
@@ -144,6 +159,12 @@ export class FakeDevice implements Device {
   }
   setStatusBarColor(color: string): void {
     this.statusBarColor = color;
+  }
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
+  }
+  setDocumentLanguage(code: string): void {
+    this.documentLanguage = code;
   }
 
   listenerCount(): number {

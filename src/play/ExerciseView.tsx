@@ -8,7 +8,7 @@ import { YesNoDialog } from '../ui/YesNoDialog';
 import { ExerciseEngine, type QuestionUpdate } from './ExerciseEngine';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MapPageView } from './MapPageView';
-import { useOrientationForwarding } from './orientation';
+import { useOrientationForwarding } from './useOrientationForwarding';
 import { usePlayServices, type PlayServices } from './playServices';
 import { FINISHED_ACTION, frameMessage, ORIENTATION_ACTION, SINGLE_TAP } from './protocol';
 import { ScoreCounter } from './ScoreCounter';

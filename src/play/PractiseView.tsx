@@ -4,7 +4,7 @@ import { useBackSlot } from '../scene/screenHooks';
 import { BackArrowCircleButton } from '../ui/BackArrowButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MapPageView } from './MapPageView';
-import { useOrientationForwarding } from './orientation';
+import { useOrientationForwarding } from './useOrientationForwarding';
 import { PractiseEngine } from './PractiseEngine';
 import { usePlayServices } from './playServices';
 import { frameMessage, ORIENTATION_ACTION } from './protocol';

@@ -1,31 +1,12 @@
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
-import { AlertQueue } from '../platform/alerts';
-import { FakeDevice } from '../platform/device';
-import { FakeHardwareBack } from '../platform/hardwareBack';
-import { FakeHttpClient } from '../platform/http';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { FakeLinks } from '../platform/links';
-import { MemoryLog } from '../platform/log';
-import { seededRandom } from '../platform/random';
-import { FakeSoundSystem } from '../platform/sound';
-import { browserTimers } from '../platform/timers';
 import { LANGUAGE_CODES, buildStringTable, type StringTable } from '../i18n/stringTable';
-import { createConfig } from '../app/config';
+import { createMemoryPorts, MEMORY_APP_URL, type MemoryFakes } from '../app/memoryPorts';
 import type { Navigation, Route, ScreenProps } from '../scene/navigation';
 import { SceneStack, navigationOf } from '../app/SceneStack';
-import { AppUpdates } from '../app/updates';
 import { createServices, type ContentData, type Ports, type Services } from '../app/services';
 
 /** The fakes behind the test services, typed as fakes so tests can steer them. */
-export interface TestFakes {
-  store: MemoryKeyValueStore;
-  device: FakeDevice;
-  hardwareBack: FakeHardwareBack;
-  links: FakeLinks;
-  http: FakeHttpClient;
-  log: MemoryLog;
-  sound: FakeSoundSystem;
-}
+export type TestFakes = MemoryFakes;
 
 export type TestServices = Services & { fakes: TestFakes };
 
@@ -34,7 +15,7 @@ export interface TestServiceOptions extends Partial<Ports>, Partial<ContentData>
   language?: string;
 }
 
-export const TEST_APP_URL = 'https://karvelo.test/';
+export const TEST_APP_URL = MEMORY_APP_URL;
 
 /** An empty catalogue and empty tables, so tests see only the fixtures they give. */
 const emptyTable = (): StringTable => ({ translations: { en: {} }, defaults: {} });
@@ -57,24 +38,8 @@ const shippedUiStrings = buildStringTable(
  */
 export function createTestServices(options: TestServiceOptions = {}): TestServices {
   const { language = 'en', catalogue, uiStrings, placeNames, ...portOverrides } = options;
-  const fakes: TestFakes = {
-    store: new MemoryKeyValueStore(),
-    device: new FakeDevice({ width: 390, height: 844 }, language),
-    hardwareBack: new FakeHardwareBack(),
-    links: new FakeLinks(),
-    http: new FakeHttpClient(),
-    log: new MemoryLog(),
-    sound: new FakeSoundSystem(),
-  };
-  const ports: Ports = {
-    ...fakes,
-    alerts: new AlertQueue(),
-    timers: browserTimers,
-    random: seededRandom(7),
-    updates: new AppUpdates(),
-    config: createConfig(TEST_APP_URL),
-    ...portOverrides,
-  };
+  const { ports: memory, fakes } = createMemoryPorts(language);
+  const ports: Ports = { ...memory, ...portOverrides };
   const services = createServices(ports, {
     catalogue: catalogue ?? readCatalogue({}),
     uiStrings: uiStrings ?? shippedUiStrings,

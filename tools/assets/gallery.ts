@@ -3,18 +3,11 @@
  * written to screenshots/. Also lists the font each language sample was drawn with, so a script
  * that falls through to a system font (or to nothing) shows up.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../drive/browser';
 import { createServer } from 'vite';
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' });
-  return found.stdout.trim() || undefined;
-}
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = `${ROOT}screenshots/`;
@@ -22,8 +15,6 @@ const OUT = `${ROOT}screenshots/`;
 const OUR_FACES = /Nunito|M ?PLUS Rounded 1c|Rounded Mplus 1c|Noto Sans (Arabic|Devanagari|Thai|KR|SC)/i;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium: apt-get install -y chromium');
   mkdirSync(OUT, { recursive: true });
   const server = await createServer({
     root: ROOT,
@@ -37,11 +28,7 @@ async function main() {
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 5173;
   const base = `http://127.0.0.1:${port}/src/ui/gallery/index.html`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     let fontsChecked = false;
     for (const [name, viewport] of [

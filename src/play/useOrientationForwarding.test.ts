@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { orientationStep, type ForwardRule } from './orientation';
+import { orientationStep, type ForwardRule } from './useOrientationForwarding';
 import type { Orientation } from '../platform/device';
 
 describe('orientation forwarding', () => {

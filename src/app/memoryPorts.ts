@@ -1,0 +1,51 @@
+import { AlertQueue } from '../platform/alerts';
+import { FakeDevice } from '../platform/device';
+import { FakeHardwareBack } from '../platform/hardwareBack';
+import { FakeHttpClient } from '../platform/http';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { FakeLinks } from '../platform/links';
+import { MemoryLog } from '../platform/log';
+import { seededRandom } from '../platform/random';
+import { FakeSoundSystem } from '../platform/sound';
+import { browserTimers } from '../platform/timers';
+import { createConfig } from './config';
+import type { Ports } from './services';
+import { AppUpdates } from './updates';
+
+/** The in-memory ports, typed as such so their user can steer and read them. */
+export interface MemoryFakes {
+  store: MemoryKeyValueStore;
+  device: FakeDevice;
+  hardwareBack: FakeHardwareBack;
+  links: FakeLinks;
+  http: FakeHttpClient;
+  log: MemoryLog;
+  sound: FakeSoundSystem;
+}
+
+export const MEMORY_APP_URL = 'https://karvelo.test/';
+
+/**
+ * Every port in memory, for running the app's services without a browser: storage, device,
+ * back button, links, HTTP, sound and log are fakes; timers are the global ones.
+ */
+export function createMemoryPorts(language = 'en'): { ports: Ports; fakes: MemoryFakes } {
+  const fakes: MemoryFakes = {
+    store: new MemoryKeyValueStore(),
+    device: new FakeDevice({ width: 390, height: 844 }, language),
+    hardwareBack: new FakeHardwareBack(),
+    links: new FakeLinks(),
+    http: new FakeHttpClient(),
+    log: new MemoryLog(),
+    sound: new FakeSoundSystem(),
+  };
+  const ports: Ports = {
+    ...fakes,
+    alerts: new AlertQueue(),
+    timers: browserTimers,
+    random: seededRandom(7),
+    updates: new AppUpdates(),
+    config: createConfig(MEMORY_APP_URL),
+  };
+  return { ports, fakes };
+}
