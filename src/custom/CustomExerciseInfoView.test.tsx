@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Route } from '../scene/navigation';
 import type { TestServices } from '../testing/testServices';
-import { renderScreen } from '../screens/browsingFixtures';
+import { renderScreen } from '../testing/browsingFixtures';
 import { CustomExerciseInfoView, type CustomExerciseInfoViewProps } from './CustomExerciseInfoView';
-import { customServices, settle, storedList, storedQuiz } from './customFixtures';
+import { customServices, settle, storedList, storedQuiz } from '../testing/customFixtures';
 
 const listRoute: Route = { view: 'MapsExerciseList', continentId: '42', bg: 'bg_world' };
 const own = [

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Route } from '../scene/navigation';
 import type { TestServices } from '../testing/testServices';
-import { renderScreen } from '../screens/browsingFixtures';
-import { customServices, settle, storedList, storedQuiz } from './customFixtures';
+import { renderScreen } from '../testing/browsingFixtures';
+import { customServices, settle, storedList, storedQuiz } from '../testing/customFixtures';
 import { buildPlaceRows, canSave, canTry, samePlaces } from './editorRules';
 import { EditCustomView } from './EditCustomView';
 

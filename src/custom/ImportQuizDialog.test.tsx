@@ -6,7 +6,7 @@ import { ServicesProvider } from '../app/ServicesContext';
 import { createTestNavigation, TEST_APP_URL, type TestServices } from '../testing/testServices';
 import type { HttpResponse } from '../platform/http';
 import { AlertHost } from '../ui/AlertHost';
-import { customServices, settle, storedList } from './customFixtures';
+import { customServices, settle, storedList } from '../testing/customFixtures';
 import { ImportQuizDialog, ImportQuizPanel } from './ImportQuizDialog';
 
 async function openDialog() {

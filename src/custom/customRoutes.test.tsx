@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { screenFor } from '../app/routes';
-import { renderScreen } from '../screens/browsingFixtures';
+import { renderScreen } from '../testing/browsingFixtures';
 import { CustomExerciseInfoView } from './CustomExerciseInfoView';
-import { customServices, settle, storedList, storedQuiz } from './customFixtures';
+import { customServices, settle, storedList, storedQuiz } from '../testing/customFixtures';
 import { EditCustomView } from './EditCustomView';
 
 test.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Route } from '../scene/navigation';
 import { ExerciseView } from './ExerciseView';
-import { gameStack, renderScreen, testServices, type GameSetup } from './playScreenFixtures';
+import { gameStack, renderScreen, testServices, type GameSetup } from '../testing/playScreenFixtures';
 import type { TestServices } from '../testing/testServices';
 
 beforeEach(() => vi.useFakeTimers());

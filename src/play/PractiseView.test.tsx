@@ -4,7 +4,7 @@ import type { Route } from '../scene/navigation';
 import type { TestServices } from '../testing/testServices';
 import { ExerciseView } from './ExerciseView';
 import { PractiseView } from './PractiseView';
-import { gameStack, renderScreen, testServices } from './playScreenFixtures';
+import { gameStack, renderScreen, testServices } from '../testing/playScreenFixtures';
 
 const learnRoute = (s: TestServices): Route => ({ view: 'Practise', exerciseId: '3001', exerciseData: s.registry.getExercise('3001') });
 

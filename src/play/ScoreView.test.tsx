@@ -4,7 +4,7 @@ import type { Route } from '../scene/navigation';
 import { createTestNavigation } from '../testing/testServices';
 import { RATING_KEY } from '../platform/ratingPrompt';
 import { ScoreView } from './ScoreView';
-import { renderScreen, testServices, type GameSetup } from './playScreenFixtures';
+import { renderScreen, testServices, type GameSetup } from '../testing/playScreenFixtures';
 
 function showScore(reviewIds: string[], services = testServices()) {
   const info: Route = { view: 'ExerciseInfo', exerciseId: '3001' };

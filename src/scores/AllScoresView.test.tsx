@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeDevice } from '../platform/device';
-import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from '../screens/browsingFixtures';
+import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from '../testing/browsingFixtures';
 import { AllScoresView } from './AllScoresView';
 
 const ROUTE = { view: 'AllScores' };

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeDevice } from '../platform/device';
-import { browsingServices, renderScreen } from '../screens/browsingFixtures';
+import { browsingServices, renderScreen } from '../testing/browsingFixtures';
 import { AboutView, paragraphs } from './AboutView';
 import { ChooseLanguageView } from './ChooseLanguageView';
 import { ChooseTapView } from './ChooseTapView';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeDevice } from '../platform/device';
 import { AppColors } from '../ui/AppColors';
-import { browsingServices, play, renderScreen } from './browsingFixtures';
+import { browsingServices, play, renderScreen } from '../testing/browsingFixtures';
 import { FlagsContinentListView, MapsContinentListView } from './ContinentListView';
 
 const rowNames = () => within(screen.getByRole('list')).getAllByRole('button').map((b) => b.querySelector('span:nth-child(2) > span')?.textContent);

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ScreenProps } from '../scene/navigation';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { browsingServices, play, renderScreen } from './browsingFixtures';
+import { browsingServices, play, renderScreen } from '../testing/browsingFixtures';
 import { ExerciseInfoView } from './ExerciseInfoView';
 
 const info = (exerciseId: string) => ({ view: 'ExerciseInfo', exerciseId });

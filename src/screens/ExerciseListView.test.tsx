@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ScreenProps } from '../scene/navigation';
 import { FakeDevice } from '../platform/device';
 import { AppColors } from '../ui/AppColors';
-import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from './browsingFixtures';
+import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from '../testing/browsingFixtures';
 import type { ExerciseListSlots, InfoPaneProps } from './exerciseListSlots';
 import { FlagsExerciseListView, MapsExerciseListView } from './ExerciseListView';
 

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Route, ScreenProps } from '../scene/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
-import { createTestNavigation, createTestServices, type TestNavigation, type TestServices } from '../testing/testServices';
+import { createTestNavigation, createTestServices, type TestNavigation, type TestServices } from './testServices';
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
 import type { StringTable } from '../i18n/stringTable';
 

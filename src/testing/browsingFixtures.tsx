@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Route, ScreenProps } from '../scene/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
-import { createTestNavigation, createTestScreenProps, createTestServices, type TestServiceOptions, type TestServices } from '../testing/testServices';
+import { createTestNavigation, createTestScreenProps, createTestServices, type TestServiceOptions, type TestServices } from './testServices';
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
 import type { StringTable } from '../i18n/stringTable';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';

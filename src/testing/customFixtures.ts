@@ -1,6 +1,6 @@
 // Shared fixtures of the custom quiz screen tests: a small catalogue with extra places, its
 // names, and stored quizzes.
-import { createTestServices, type TestServiceOptions, type TestServices } from '../testing/testServices';
+import { createTestServices, type TestServiceOptions, type TestServices } from './testServices';
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
 import type { StringTable } from '../i18n/stringTable';
 import { FakeDevice } from '../platform/device';
