@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { FakeDevice } from '../platform/device';
 import { Main } from './Main';
-import type { Navigation, ScreenProps } from '../scene/navigation';
+import { routeExerciseId, type Navigation, type Route, type ScreenProps } from '../scene/navigation';
 import { routes } from './routes';
 import { createTestServices, type TestServices } from '../testing/testServices';
 
@@ -16,21 +16,22 @@ function Probe({ route, navigation, isTop, backRoute }: ScreenProps) {
   });
   return (
     <button type="button" onClick={() => setCount(count + 1)} data-top={isTop} data-back={backRoute?.view ?? ''}>
-      {`${route.view} ${route.exerciseId ?? ''} ${count}`.trim()}
+      {`${route.view} ${routeExerciseId(route) ?? ''} ${count}`.trim()}
     </button>
   );
 }
 
 // The real screens of these views are replaced by the probe for these tests.
 const PROBED = ['MapsContinentList', 'FlagsContinentList', 'ExerciseInfo', 'Exercise'];
-const saved = { ...routes };
+const table = routes as Record<string, ComponentType<ScreenProps>>;
+const saved = { ...table };
 beforeEach(() => {
-  for (const view of PROBED) routes[view] = Probe;
+  for (const view of PROBED) table[view] = Probe;
 });
 afterEach(() => {
   for (const view of PROBED) {
-    if (view in saved) routes[view] = saved[view];
-    else delete routes[view];
+    if (view in saved) table[view] = saved[view];
+    else delete table[view];
   }
 });
 
@@ -60,7 +61,8 @@ describe('the app navigator', () => {
   test('a view the route table does not know shows the start page', async () => {
     const { user } = renderApp();
     await user.click(screen.getAllByRole('button', { name: 'Flags' })[0]);
-    act(() => probeNavigation.push({ view: 'NoSuchView' }));
+    // A name from outside the route table, as a stored or mistyped one would be.
+    act(() => probeNavigation.push({ view: 'NoSuchView' } as unknown as Route));
     const scenes = document.querySelectorAll('[data-view]');
     expect([...scenes].map((s) => s.getAttribute('data-view'))).toEqual(['StartPage', 'FlagsContinentList', 'NoSuchView']);
     expect(scenes[2].querySelector('img[data-testid="start-background"]')).not.toBeNull();

@@ -3,7 +3,7 @@ import type { Route } from '../scene/navigation';
 import { SceneStack } from './SceneStack';
 
 const views = (stack: SceneStack) => stack.getCurrentRoutes().map((route) => route.view);
-const route = (view: string, fields: Partial<Route> = {}): Route => ({ view, ...fields });
+const route = (view: string, fields: object = {}): Route => ({ view, ...fields }) as Route;
 
 function stackOf(list: string[], isTablet = false) {
   const routes = list.map((view) => route(view));

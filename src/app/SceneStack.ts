@@ -1,5 +1,5 @@
 import type { DebugLog } from '../platform/log';
-import type { Navigation, Route } from '../scene/navigation';
+import type { Navigation, Route, View } from '../scene/navigation';
 
 /** One scene of the stack: its route, and for a game or score view the route it returns to. */
 export interface Scene {
@@ -10,11 +10,11 @@ export interface Scene {
 }
 
 /** The views an exercise returns to: the exercise list on a tablet, the info screens on a phone. */
-export function exerciseReturnViews(isTablet: boolean): readonly string[] {
+export function exerciseReturnViews(isTablet: boolean): readonly View[] {
   return isTablet ? ['MapsExerciseList', 'FlagsExerciseList'] : ['ExerciseInfo', 'CustomExerciseInfo', 'EditCustom', 'CreateCustom'];
 }
 
-const VIEWS_WITH_BACK_ROUTE = new Set(['Exercise', 'ScoreView']);
+const VIEWS_WITH_BACK_ROUTE: ReadonlySet<View> = new Set(['Exercise', 'ScoreView']);
 
 /**
  * The scene stack. Routes are compared by identity. It is never empty: operations that would
@@ -24,7 +24,7 @@ export class SceneStack implements Navigation {
   private scenes: readonly Scene[];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly returnViews: ReadonlySet<string>;
+  private readonly returnViews: ReadonlySet<View>;
   /** The route that an exercise returns to when it is left; recorded as scenes are built. */
   lastExerciseInfoRoute: Route | undefined;
 

@@ -15,7 +15,7 @@ import { CustomExerciseInfoView } from '../custom/CustomExerciseInfoView';
 import { EditCustomView } from '../custom/EditCustomView';
 import { ImportQuizPanel } from '../custom/ImportQuizDialog';
 import type { ExerciseListSlots } from '../screens/exerciseListSlots';
-import type { ScreenProps } from '../scene/navigation';
+import type { ScreenProps, View } from '../scene/navigation';
 
 /** The custom quiz pieces of the exercise lists: information and editor in the tablet's pane, the import dialog. */
 const customSlots: ExerciseListSlots = {
@@ -23,11 +23,11 @@ const customSlots: ExerciseListSlots = {
   EditorPane: EditCustomView,
   ImportDialog: ImportQuizPanel,
 };
-const MapsExerciseList = (props: ScreenProps) => <MapsExerciseListView {...props} slots={customSlots} />;
-const FlagsExerciseList = (props: ScreenProps) => <FlagsExerciseListView {...props} slots={customSlots} />;
+const MapsExerciseList = (props: ScreenProps<'MapsExerciseList'>) => <MapsExerciseListView {...props} slots={customSlots} />;
+const FlagsExerciseList = (props: ScreenProps<'FlagsExerciseList'>) => <FlagsExerciseListView {...props} slots={customSlots} />;
 
-/** The route table: the screen of each view name. */
-export const routes: Record<string, ComponentType<ScreenProps>> = {
+/** The route table: the screen of each view, given the route of that view. */
+export const routes: { [V in View]: ComponentType<ScreenProps<V>> } = {
   StartPage: StartPageView,
   MapsContinentList: MapsContinentListView,
   FlagsContinentList: FlagsContinentListView,
@@ -47,7 +47,10 @@ export const routes: Record<string, ComponentType<ScreenProps>> = {
   ScoreView: ScoreView,
 };
 
-/** The screen of a view; a view the table does not know shows the start page. */
+/**
+ * The screen of a view; a view the table does not know (a stored or mistyped name) shows the
+ * start page. The navigator hands each screen the route it was pushed with, of the screen's own view.
+ */
 export function screenFor(view: string): ComponentType<ScreenProps> {
-  return Object.prototype.hasOwnProperty.call(routes, view) ? routes[view] : StartPageView;
+  return Object.prototype.hasOwnProperty.call(routes, view) ? (routes[view as View] as ComponentType<ScreenProps>) : StartPageView;
 }

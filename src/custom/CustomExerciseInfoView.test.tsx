@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Route } from '../scene/navigation';
+import type { Route, RouteOf } from '../scene/navigation';
 import type { TestServices } from '../testing/testServices';
 import { renderScreen } from '../testing/browsingFixtures';
 import { CustomExerciseInfoView, type CustomExerciseInfoViewProps } from './CustomExerciseInfoView';
@@ -71,7 +71,7 @@ describe('the custom quiz information', () => {
   ])('%s pushes %s with the quiz and its own places rebuilt', async (label, view) => {
     const { navigation, sounds } = await openInfo('IMP01');
     await userEvent.click(button(label));
-    const route = navigation.getCurrentRoutes().at(-1)!;
+    const route = navigation.getCurrentRoutes().at(-1) as RouteOf<'Exercise' | 'Practise'>;
     expect(route).toMatchObject({ view, exerciseId: 'IMP01' });
     expect(route.exerciseData?.getQuestionIds()).toEqual(['AREA_FRANCE', 'AREA_SPAIN', 'CUSTOM_NICE', 'CUSTOM_PUB']);
     expect(route.exerciseData?.getCustomQuestions()).toEqual({ CUSTOM_NICE: 'Nice', CUSTOM_PUB: own[1].Description });

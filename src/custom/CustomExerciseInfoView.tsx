@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { ScreenProps } from '../scene/navigation';
+import { routeExerciseId, type ScreenProps } from '../scene/navigation';
 import { useCustomServices } from './customServices';
 import type { Exercise, ExerciseInformation } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';
@@ -28,7 +28,7 @@ interface Shown extends ExerciseInformation {
  */
 export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit, closeEdit } = props;
-  const givenId = props.exerciseId ?? route.exerciseId ?? '';
+  const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
   const { registry, customGameStore, localizer, languageState, log } = useCustomServices();
 
   const fetchInformation = useCallback(

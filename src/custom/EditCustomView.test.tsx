@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Route } from '../scene/navigation';
+import type { Route, RouteOf } from '../scene/navigation';
 import type { TestServices } from '../testing/testServices';
 import { renderScreen } from '../testing/browsingFixtures';
 import { customServices, settle, storedList, storedQuiz } from '../testing/customFixtures';
@@ -11,9 +11,9 @@ const below: Route[] = [{ view: 'StartPage' }, { view: 'MapsContinentList' }, { 
 
 async function openEditor(exerciseId: string, { services, isTablet = false }: { services?: TestServices; isTablet?: boolean } = {}) {
   const chosen = services ?? (await customServices());
-  const view = isTablet ? 'MapsExerciseList' : exerciseId.length === 4 ? 'CreateCustom' : 'EditCustom';
-  const routesBelow = isTablet ? below.slice(0, 2) : [...below, { view: exerciseId.length === 4 ? 'ExerciseInfo' : 'CustomExerciseInfo', exerciseId }];
-  const route: Route = isTablet ? below[2] : { view, exerciseId };
+  const creating = exerciseId.length === 4;
+  const routesBelow: Route[] = isTablet ? below.slice(0, 2) : [...below, { view: creating ? 'ExerciseInfo' : 'CustomExerciseInfo', exerciseId }];
+  const route: Route = isTablet ? below[2] : { view: creating ? 'CreateCustom' : 'EditCustom', exerciseId };
   const Screen = isTablet ? (props: Parameters<typeof EditCustomView>[0]) => <EditCustomView {...props} exerciseId={exerciseId} /> : EditCustomView;
   return renderScreen(Screen, route, { services: chosen, isTablet, routesBelow });
 }
@@ -100,7 +100,7 @@ describe('creating a custom quiz', () => {
     await userEvent.click(within(screen.getByTestId('place-list')).getByText('Italy'));
     sounds.length = 0;
     await userEvent.click(button('Try quiz'));
-    const run = navigation.getCurrentRoutes().at(-1)!;
+    const run = navigation.getCurrentRoutes().at(-1) as RouteOf<'Exercise'>;
     expect(run).toMatchObject({ view: 'Exercise', exerciseId: '3001' });
     expect(run.exerciseData).toMatchObject({ isTest: true, exerciseId: '_TEST_', GameID: '3001' });
     expect([...run.exerciseData!.TextIDs].sort()).toEqual(['AREA_AUSTRIA', 'AREA_FRANCE', 'AREA_SPAIN']);
@@ -153,7 +153,7 @@ describe('creating a custom quiz', () => {
     expect(rendered.navigation.getCurrentRoutes()).toEqual([
       below[0],
       below[1],
-      { view: list, continentId: '42', bg: 'bg_world', exerciseId: '', savedCustomId: quiz.CustomID },
+      { view: list, continentId: '42', bg: 'bg_world', savedCustomId: quiz.CustomID },
     ]);
     expect(rendered.sounds).toEqual(sounds);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Route, ScreenProps } from '../scene/navigation';
+import { routeExerciseId, type Route, type ScreenProps } from '../scene/navigation';
 import { useCustomServices } from './customServices';
 import { ContinentIds } from '../catalogue/ContinentIds';
 import type { Exercise } from '../catalogue/Exercise';
@@ -40,7 +40,7 @@ interface Opening {
  */
 export function EditCustomView(props: EditCustomViewProps) {
   const { route, navigation, playSound, isTablet, isTop } = props;
-  const givenId = props.exerciseId ?? route.exerciseId ?? '';
+  const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
   const creating = givenId.length === 4;
   const { registry, customGameStore, scoreStore, localizer, backButtonDispatcher, log } = useCustomServices();
 
@@ -133,7 +133,6 @@ export function EditCustomView(props: EditCustomViewProps) {
       view: quiz.GameID.startsWith('2') ? 'FlagsExerciseList' : 'MapsExerciseList',
       continentId: ContinentIds.CUSTOM,
       bg: 'bg_world',
-      exerciseId: '',
       savedCustomId: quiz.CustomID ?? '',
     };
     navigation.replaceAtIndex(listRoute, EXERCISE_LIST_INDEX, () => navigation.popToRoute(listRoute));

@@ -1,4 +1,4 @@
-import type { Navigation } from '../scene/navigation';
+import type { Navigation, Route } from '../scene/navigation';
 import type { Exercise } from '../catalogue/Exercise';
 import type { Alerts } from '../platform/alerts';
 import type { DebugLog } from '../platform/log';
@@ -122,7 +122,7 @@ export class QuizImport {
     const list = this.list();
     const flags = gameId.startsWith('2');
     const { navigation } = list;
-    const exerciseList = {
+    const exerciseList: Route = {
       view: flags ? 'FlagsExerciseList' : 'MapsExerciseList',
       continentId: list.continentId,
       bg: list.bg,

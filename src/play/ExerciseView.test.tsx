@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Route } from '../scene/navigation';
+import type { RouteOf } from '../scene/navigation';
 import { ExerciseView } from './ExerciseView';
 import { gameStack, renderScreen, testServices, type GameSetup } from '../testing/playScreenFixtures';
 import type { TestServices } from '../testing/testServices';
@@ -8,7 +8,7 @@ import type { TestServices } from '../testing/testServices';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const exerciseRoute = (services: TestServices): Route => ({ view: 'Exercise', exerciseId: '3001', exerciseData: services.registry.getExercise('3001') });
+const exerciseRoute = (services: TestServices): RouteOf<'Exercise'> => ({ view: 'Exercise', exerciseId: '3001', exerciseData: services.registry.getExercise('3001') });
 
 function startGame(route = exerciseRoute, services = testServices()) {
   const setup = gameStack(services, route);

@@ -70,7 +70,7 @@ function createRun(exercise: Exercise, services: PlayServices, hooks: () => RunH
 }
 
 /** One timed run of a map or flag quiz, from the loading map to the score view. */
-export function ExerciseView(props: ScreenProps) {
+export function ExerciseView(props: ScreenProps<'Exercise'>) {
   const { route, navigation, playSound, isTop } = props;
   const services = usePlayServices();
   const [exercise] = useState(() => route.exerciseData ?? (route.exerciseId ? services.getExercise(route.exerciseId) : undefined));

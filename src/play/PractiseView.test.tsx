@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import type { Route } from '../scene/navigation';
+import type { ComponentType } from 'react';
+import type { RouteOf, ScreenProps } from '../scene/navigation';
 import type { TestServices } from '../testing/testServices';
 import { ExerciseView } from './ExerciseView';
 import { PractiseView } from './PractiseView';
 import { gameStack, renderScreen, testServices } from '../testing/playScreenFixtures';
 
-const learnRoute = (s: TestServices): Route => ({ view: 'Practise', exerciseId: '3001', exerciseData: s.registry.getExercise('3001') });
+const learnRoute = (s: TestServices): RouteOf<'Practise'> => ({ view: 'Practise', exerciseId: '3001', exerciseData: s.registry.getExercise('3001') });
 
 describe('Learn screen', () => {
   test('back while loading leaves at once', () => {
@@ -38,7 +39,7 @@ describe('orientation on the map screens', () => {
   ] as const)('%s forwards changes once the page is ready, never UNKNOWN', (_name, Screen, view) => {
     const services = testServices();
     const setup = gameStack(services, (s) => ({ view, exerciseId: '3001', exerciseData: s.registry.getExercise('3001') }));
-    const { page } = renderScreen(Screen, setup, setup.route);
+    const { page } = renderScreen(Screen as ComponentType<ScreenProps>, setup, setup.route);
     const sent = () => page!.received.filter((m) => m.startsWith('orientation'));
     act(() => services.fakes.device.rotate());
     expect(sent()).toEqual([]);

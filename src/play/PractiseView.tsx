@@ -11,7 +11,7 @@ import { frameMessage, ORIENTATION_ACTION } from './protocol';
 import css from './ExerciseView.module.css';
 
 /** Learn mode: the exercise's map without questions or clock; every tap names the place. */
-export function PractiseView({ route, navigation, playSound, playVoice, isTop }: ScreenProps) {
+export function PractiseView({ route, navigation, playSound, playVoice, isTop }: ScreenProps<'Practise'>) {
   const services = usePlayServices();
   const [exercise] = useState(() => route.exerciseData ?? (route.exerciseId ? services.getExercise(route.exerciseId) : undefined));
   const [loaderOpen, setLoaderOpen] = useState(true);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { Route } from '../scene/navigation';
+import type { Route, RouteOf } from '../scene/navigation';
 import { createTestNavigation } from '../testing/testServices';
 import { RATING_KEY } from '../platform/ratingPrompt';
 import { ScoreView } from './ScoreView';
@@ -8,13 +8,15 @@ import { renderScreen, testServices, type GameSetup } from '../testing/playScree
 
 function showScore(reviewIds: string[], services = testServices()) {
   const info: Route = { view: 'ExerciseInfo', exerciseId: '3001' };
-  const game: Route = { view: 'Exercise', exerciseId: '3001', exerciseData: services.registry.getExercise('3001') };
-  const score: Route = { view: 'ScoreView', exerciseId: '3001', score: '67%', time: '01:05', reviewIds };
+  const game: RouteOf<'Exercise'> = { view: 'Exercise', exerciseId: '3001', exerciseData: services.registry.getExercise('3001') };
+  const score: RouteOf<'ScoreView'> = { view: 'ScoreView', exerciseId: '3001', score: '67%', time: '01:05', reviewIds };
   const navigation = createTestNavigation([{ view: 'StartPage' }, info, game, score]);
   const setup: GameSetup = { services, navigation, info, sounds: [], views: () => navigation.stack.getScenes().map((s) => s.route.view) };
   const shown = renderScreen(ScoreView, setup, score);
   return { ...setup, ...shown, game, score, routes: () => navigation.stack.getScenes().map((s) => s.route) };
 }
+
+const asGame = (route: Route) => route as RouteOf<'Exercise'>;
 
 describe('score view', () => {
   test('shows the result above the top ten, with Review and Play again', () => {
@@ -40,7 +42,7 @@ describe('score view', () => {
     const routes = view.routes();
     expect(routes.map((r) => r.view)).toEqual(['StartPage', 'ExerciseInfo', 'Exercise']);
     expect(routes[2]).not.toBe(view.game);
-    expect(routes[2].exerciseData).not.toBe(view.game.exerciseData);
+    expect(asGame(routes[2]).exerciseData).not.toBe(view.game.exerciseData);
     expect(routes[2]).toMatchObject({ exerciseId: '3001', exerciseData: { exerciseId: '3001', isReview: false } });
     expect(view.sounds).toEqual(['nclick']);
   });
@@ -51,9 +53,9 @@ describe('score view', () => {
     const routes = view.routes();
     expect(routes.slice(0, 4)).toEqual([expect.anything(), view.info, view.game, view.score]);
     expect(routes[4].view).toBe('Exercise');
-    expect(routes[4].exerciseId).toBe('3001');
-    expect(routes[4].exerciseData?.getQuestionIds()).toEqual(['AREA_SPAIN', 'AREA_FRANCE']);
-    expect(routes[4].exerciseData?.isReview).toBe(true);
+    expect(asGame(routes[4]).exerciseId).toBe('3001');
+    expect(asGame(routes[4]).exerciseData?.getQuestionIds()).toEqual(['AREA_SPAIN', 'AREA_FRANCE']);
+    expect(asGame(routes[4]).exerciseData?.isReview).toBe(true);
   });
 
   test.each([

@@ -14,7 +14,7 @@ import { runRatingPrompt } from './RatingPrompt';
 import css from './ScoreView.module.css';
 
 /** The result of a finished game above the exercise's top ten, with Review and Play again. */
-export function ScoreView({ route, navigation, playSound, isTop, backRoute }: ScreenProps) {
+export function ScoreView({ route, navigation, playSound, isTop, backRoute }: ScreenProps<'ScoreView'>) {
   const services = usePlayServices();
   const exerciseId = route.exerciseId ?? '';
   const reviewIds = route.reviewIds ?? [];

@@ -4,7 +4,7 @@ import { FakeDevice } from '../platform/device';
 import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from '../testing/browsingFixtures';
 import { AllScoresView } from './AllScoresView';
 
-const ROUTE = { view: 'AllScores' };
+const ROUTE = { view: 'AllScores' } as const;
 const selectorRows = () => Array.from(screen.getByTestId('score-selector').children, (row) => row.textContent);
 const topTen = () => within(screen.getByTestId('top-ten')).getAllByRole('listitem').map((row) => row.textContent);
 

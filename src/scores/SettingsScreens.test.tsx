@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import type { Route } from '../scene/navigation';
 import userEvent from '@testing-library/user-event';
 import { FakeDevice } from '../platform/device';
 import { browsingServices, renderScreen } from '../testing/browsingFixtures';
@@ -7,7 +8,7 @@ import { ChooseLanguageView } from './ChooseLanguageView';
 import { ChooseTapView } from './ChooseTapView';
 import { SettingsView } from './SettingsView';
 
-const STACK = [{ view: 'StartPage' }, { view: 'MapsContinentList' }, { view: 'Settings' }];
+const STACK: Route[] = [{ view: 'StartPage' }, { view: 'MapsContinentList' }, { view: 'Settings' }];
 
 describe('settings screen', () => {
   test.each([

@@ -50,7 +50,7 @@ export function SettingsView({ navigation, playSound, isTop }: ScreenProps) {
     void settingsStore.save({ voice: on ? 'on' : 'off' });
     playSound('nclick');
   };
-  const open = (view: string) => {
+  const open = (view: 'ChooseLanguage' | 'ChooseTap') => {
     playSound('nclick');
     navigation.push({ view });
   };

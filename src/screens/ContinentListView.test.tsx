@@ -26,7 +26,7 @@ describe('continent list', () => {
       rows: ['My favorites', 'Custom quizzes', 'South America', 'Europe'],
     },
   ])('$kind: which categories get a row, in order', ({ View, rows, language }) => {
-    renderScreen(View, { view: 'X' }, { services: browsingServices({ language }) });
+    renderScreen(View, { view: 'MapsContinentList' }, { services: browsingServices({ language }) });
     expect(rowNames()).toEqual(rows);
   });
 

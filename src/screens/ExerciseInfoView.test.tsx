@@ -1,11 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ScreenProps } from '../scene/navigation';
+import type { Navigation, RouteOf, ScreenProps } from '../scene/navigation';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { browsingServices, play, renderScreen } from '../testing/browsingFixtures';
 import { ExerciseInfoView } from './ExerciseInfoView';
 
-const info = (exerciseId: string) => ({ view: 'ExerciseInfo', exerciseId });
+const info = (exerciseId: string) => ({ view: 'ExerciseInfo', exerciseId }) as const;
+const tabletList: RouteOf<'MapsExerciseList'> = { view: 'MapsExerciseList', continentId: '27' };
+const lastRoute = (navigation: Navigation) => navigation.getCurrentRoutes().at(-1) as RouteOf<'Exercise' | 'Practise'> | undefined;
 const topTenRows = () => within(screen.getByTestId('top-ten')).getAllByRole('listitem');
 
 describe('exercise information', () => {
@@ -35,10 +37,10 @@ describe('exercise information', () => {
   test('Learn and Play hand the same exercise object on, with its id set', async () => {
     const { navigation, sounds } = renderScreen(ExerciseInfoView, info('3001'));
     await userEvent.click(screen.getByRole('button', { name: 'Learn' }));
-    const learn = navigation.getCurrentRoutes().at(-1);
+    const learn = lastRoute(navigation);
     navigation.pop();
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
-    const game = navigation.getCurrentRoutes().at(-1);
+    const game = lastRoute(navigation);
     expect(learn).toMatchObject({ view: 'Practise', exerciseId: '3001' });
     expect(game).toMatchObject({ view: 'Exercise', exerciseId: '3001' });
     expect(game?.exerciseData).toBe(learn?.exerciseData);
@@ -69,7 +71,7 @@ describe('exercise information', () => {
   ])('on a $layout, Create custom quiz opens the editor', async ({ isTablet, pushed, opened }) => {
     const editing: string[] = [];
     const Pane = (props: ScreenProps) => <ExerciseInfoView {...props} exerciseId="3001" openEdit={(id) => editing.push(id)} />;
-    const { navigation } = renderScreen(Pane, { view: 'MapsExerciseList' }, { isTablet });
+    const { navigation } = renderScreen(Pane, tabletList, { isTablet });
     await userEvent.click(screen.getByRole('button', { name: 'Create custom quiz' }));
     expect(editing).toEqual(opened);
     expect(navigation.getCurrentRoutes()[2]).toEqual(pushed);
@@ -91,10 +93,10 @@ describe('exercise information', () => {
     const services = browsingServices();
     await services.settingsStore.save({ favourites: ['3002'] });
     play(services, '3002', [77, '00:30', 'Cy']);
-    const { rerender } = renderScreen(ExerciseInfoView, { view: 'MapsExerciseList' }, { services, isTablet: true });
-    rerender({ exerciseId: '3001' } as Partial<ScreenProps>);
+    const { rerender } = renderScreen(ExerciseInfoView, tabletList, { services, isTablet: true });
+    rerender({ exerciseId: '3001' } as Partial<ScreenProps<'MapsExerciseList'>>);
     expect(screen.getByRole('button', { pressed: false })).toBeInTheDocument();
-    rerender({ exerciseId: '3002' } as Partial<ScreenProps>);
+    rerender({ exerciseId: '3002' } as Partial<ScreenProps<'MapsExerciseList'>>);
     expect(screen.getByRole('heading', { name: 'Iberia' })).toBeInTheDocument();
     expect(screen.getByText('Spain ( 1 )')).toBeInTheDocument();
     expect(screen.queryByText('Voice is not available in this exercise')).toBeNull();

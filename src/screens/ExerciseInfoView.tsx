@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { ScreenProps } from '../scene/navigation';
+import { routeExerciseId, type ScreenProps } from '../scene/navigation';
 import { useBrowseServices } from './browseServices';
 import { makeExeciseCounter, type Exercise } from '../catalogue/Exercise';
 import { AppColors } from '../ui/AppColors';
@@ -28,7 +28,7 @@ const EMPTY: Omit<ShownInformation, 'exerciseId'> = { exerciseText: '', img: 'tr
 /** One built-in exercise before it is played: picture, places, top ten, favourite mark, Learn and Play. */
 export function ExerciseInfoView(props: ExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit } = props;
-  const givenId = props.exerciseId ?? route.exerciseId ?? '';
+  const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
   const { registry, localizer, languageState, log } = useBrowseServices();
   const exerciseData = useRef<Exercise | undefined>(undefined);
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ScreenProps } from '../scene/navigation';
+import type { RouteOf, ScreenProps } from '../scene/navigation';
 import { FakeDevice } from '../platform/device';
 import { AppColors } from '../ui/AppColors';
 import { browsingServices, customQuiz, play, renderScreen, storedCustomQuizzes } from '../testing/browsingFixtures';
@@ -11,7 +11,7 @@ import { FlagsExerciseListView, MapsExerciseListView } from './ExerciseListView'
 const exerciseList = () => screen.getAllByRole('list')[0];
 const names = () => within(exerciseList()).getAllByRole('button').map((b) => b.querySelector('span > span')?.textContent);
 const rowOf = (name: string) => within(exerciseList()).getByText(name).closest('li') as HTMLElement;
-const route = (continentId: string, extra: object = {}) => ({ view: 'MapsExerciseList', continentId, bg: 'bg_europe', ...extra });
+const route = (continentId: string, extra: { savedCustomId?: string } = {}): RouteOf<'MapsExerciseList'> => ({ view: 'MapsExerciseList', continentId, bg: 'bg_europe', ...extra });
 
 /** Stand-ins for the custom quiz pieces, showing what they were given. */
 const slots: ExerciseListSlots = {
@@ -25,8 +25,8 @@ const slots: ExerciseListSlots = {
   ImportDialog: ({ closeImportModal }) => <button onClick={closeImportModal}>cancel import</button>,
 };
 
-const MapsWithSlots = (props: ScreenProps) => <MapsExerciseListView {...props} slots={slots} />;
-const FlagsWithSlots = (props: ScreenProps) => <FlagsExerciseListView {...props} slots={slots} />;
+const MapsWithSlots = (props: ScreenProps<'MapsExerciseList' | 'FlagsExerciseList'>) => <MapsExerciseListView {...props} slots={slots} />;
+const FlagsWithSlots = (props: ScreenProps<'MapsExerciseList' | 'FlagsExerciseList'>) => <FlagsExerciseListView {...props} slots={slots} />;
 
 describe('exercise list rows', () => {
   test.each([

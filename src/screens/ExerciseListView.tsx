@@ -19,7 +19,9 @@ import { generateExerciseRows, highScoresHasChanged, type ExerciseRow } from './
 import { getTabletColumnSizes, isLandscapeWindow } from './tabletColumns';
 import css from './Lists.module.css';
 
-export interface ExerciseListViewProps extends ScreenProps {
+type ExerciseListView = 'MapsExerciseList' | 'FlagsExerciseList';
+
+export interface ExerciseListViewProps extends ScreenProps<ExerciseListView> {
   kind: ExerciseKind;
   /** The custom quiz pieces: information and editor in the tablet's pane, the import dialog. */
   slots?: ExerciseListSlots;
@@ -258,10 +260,10 @@ export function ExerciseListView(props: ExerciseListViewProps) {
   );
 }
 
-export function MapsExerciseListView(props: ScreenProps & { slots?: ExerciseListSlots }) {
+export function MapsExerciseListView(props: ScreenProps<ExerciseListView> & { slots?: ExerciseListSlots }) {
   return <ExerciseListView {...props} kind="maps" />;
 }
 
-export function FlagsExerciseListView(props: ScreenProps & { slots?: ExerciseListSlots }) {
+export function FlagsExerciseListView(props: ScreenProps<ExerciseListView> & { slots?: ExerciseListSlots }) {
   return <ExerciseListView {...props} kind="flags" />;
 }

@@ -2,7 +2,7 @@
 // a render helper over the test services.
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Route, ScreenProps } from '../scene/navigation';
+import type { Route, RouteOf, ScreenProps, View } from '../scene/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
 import { createTestNavigation, createTestScreenProps, createTestServices, type TestServiceOptions, type TestServices } from './testServices';
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
@@ -94,9 +94,9 @@ export function browsingServices({ stored = {}, ...options }: Setup = {}): TestS
 }
 
 /** Renders a screen as the top scene, with recorded clicks and a real scene stack under it. */
-export function renderScreen(
-  Screen: ComponentType<ScreenProps>,
-  route: Route,
+export function renderScreen<V extends View>(
+  Screen: ComponentType<ScreenProps<V>>,
+  route: RouteOf<V>,
   {
     services = browsingServices(),
     isTablet = false,
@@ -105,7 +105,7 @@ export function renderScreen(
 ) {
   const navigation = createTestNavigation([...routesBelow, route], isTablet);
   const made = { ...createTestScreenProps(route, { isTablet, navigation }), navigation };
-  const props: ScreenProps = {
+  const props: ScreenProps<V> = {
     ...made.props,
     // Clicks follow the sound setting, as the app's playSound does.
     playSound: (name) => {
@@ -117,7 +117,7 @@ export function renderScreen(
       <Screen {...props} />
     </ServicesProvider>,
   );
-  const rerender = (overrides: Partial<ScreenProps>) =>
+  const rerender = (overrides: Partial<ScreenProps<V>>) =>
     view.rerender(
       <ServicesProvider services={services}>
         <Screen {...props} {...overrides} />

@@ -2,7 +2,7 @@
 // under the game, and a fake map page in the iframe that records what it is sent.
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { Route, ScreenProps } from '../scene/navigation';
+import type { Route, RouteOf, ScreenProps, View } from '../scene/navigation';
 import { ServicesProvider } from '../app/ServicesContext';
 import { createTestNavigation, createTestServices, type TestNavigation, type TestServices } from './testServices';
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
@@ -65,7 +65,7 @@ export interface GameSetup {
 }
 
 /** A stack of start page, info screen and the given route, as the player reaches a game. */
-export function gameStack(services: TestServices, route: (services: TestServices) => Route): GameSetup & { route: Route } {
+export function gameStack<R extends Route>(services: TestServices, route: (services: TestServices) => R): GameSetup & { route: R } {
   const info: Route = { view: 'ExerciseInfo', exerciseId: '3001' };
   const game = route(services);
   const navigation = createTestNavigation([{ view: 'StartPage' }, info, game]);
@@ -85,8 +85,8 @@ export function testServices(): TestServices {
 }
 
 /** Renders one screen of the stack with the shell's props. */
-export function renderScreen(Screen: ComponentType<ScreenProps>, setup: GameSetup, route: Route, extra: Partial<ScreenProps> = {}) {
-  const props: ScreenProps = {
+export function renderScreen<V extends View>(Screen: ComponentType<ScreenProps<V>>, setup: GameSetup, route: RouteOf<V>, extra: Partial<ScreenProps<V>> = {}) {
+  const props: ScreenProps<V> = {
     route,
     navigation: setup.navigation,
     playSound: (name) => setup.sounds.push(name),
@@ -103,7 +103,7 @@ export function renderScreen(Screen: ComponentType<ScreenProps>, setup: GameSetu
   );
   const frame = result.container.querySelector('iframe');
   /** Shows the same screen again with changed props, as the navigator does when the stack changes. */
-  const update = (changes: Partial<ScreenProps>) =>
+  const update = (changes: Partial<ScreenProps<V>>) =>
     result.rerender(
       <ServicesProvider services={setup.services}>
         <Screen {...props} {...changes} />

@@ -1,7 +1,7 @@
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
 import { LANGUAGE_CODES, buildStringTable, type StringTable } from '../i18n/stringTable';
 import { createMemoryPorts, MEMORY_APP_URL, type MemoryFakes } from '../app/memoryPorts';
-import type { Navigation, Route, ScreenProps } from '../scene/navigation';
+import type { Navigation, Route, RouteOf, ScreenProps, View } from '../scene/navigation';
 import { SceneStack, navigationOf } from '../app/SceneStack';
 import { createServices, type ContentData, type Ports, type Services } from '../app/services';
 
@@ -60,11 +60,11 @@ export function createTestNavigation(routes: Route[] = [{ view: 'StartPage' }], 
 }
 
 /** Props for a screen under test; `sounds` and `voices` record what it played. */
-export function createTestScreenProps(route: Route, overrides: Partial<ScreenProps> = {}) {
+export function createTestScreenProps<V extends View>(route: RouteOf<V>, overrides: Partial<ScreenProps<V>> = {}) {
   const sounds: string[] = [];
   const voices: (string | string[])[] = [];
   const navigation = createTestNavigation([{ view: 'StartPage' }, route], overrides.isTablet ?? false);
-  const props: ScreenProps = {
+  const props: ScreenProps<V> = {
     route,
     navigation,
     playSound: (name) => sounds.push(name),
