@@ -1,3 +1,4 @@
+import { isFlagGameId } from './exerciseIds';
 import type { ExerciseRecord } from './ExerciseCatalogue';
 
 /** The lookups an exercise needs: normal (always a text) and strict (a text or nothing). */
@@ -198,7 +199,7 @@ export class Exercise {
   }
 
   isFlagExercise(): boolean {
-    return this.GameID.startsWith('2');
+    return isFlagGameId(this.GameID);
   }
 
   getCustomLocationIds(): string[] {

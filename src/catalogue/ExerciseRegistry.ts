@@ -1,3 +1,4 @@
+import { BUILT_IN_ID_LENGTH, isBuiltInId, isFlagGameId, type ExerciseKind } from './exerciseIds';
 import type { DebugLog } from '../platform/log';
 import { ContinentIds } from './ContinentIds';
 import { Exercise, type CustomGameRecord, type ExerciseLocalizer } from './Exercise';
@@ -24,8 +25,6 @@ export interface SortableRow {
   sort?: string;
   cs?: number;
 }
-
-export type CustomGameKind = 'maps' | 'flags';
 
 export interface ExerciseRegistryOptions {
   catalogue: ExerciseCatalogue;
@@ -76,9 +75,9 @@ export class ExerciseRegistry {
   private customMapGames: CustomGameRecord[] = [];
   private customFlagGames: CustomGameRecord[] = [];
   /** False while a custom list has not been read successfully since the last reload. */
-  private readonly customListRead: Record<CustomGameKind, boolean> = { maps: false, flags: false };
+  private readonly customListRead: Record<ExerciseKind, boolean> = { maps: false, flags: false };
   /** Bumped by every replacement of a list, so a late read never overwrites a newer list. */
-  private readonly customListVersion: Record<CustomGameKind, number> = { maps: 0, flags: 0 };
+  private readonly customListVersion: Record<ExerciseKind, number> = { maps: 0, flags: 0 };
   private customGamesRead: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
 
@@ -107,8 +106,8 @@ export class ExerciseRegistry {
 
   getExercise(id: string): Exercise | undefined {
     if (typeof id !== 'string') return undefined;
-    if (id.length === 4) return this.buildBuiltIn(id);
-    if (id.length < 4) return undefined;
+    if (isBuiltInId(id)) return this.buildBuiltIn(id);
+    if (id.length < BUILT_IN_ID_LENGTH) return undefined;
     const record = this.findCustomRecord(id);
     if (!record || typeof record.GameID !== 'string') return undefined;
     const exercise = this.buildBuiltIn(record.GameID);
@@ -129,8 +128,8 @@ export class ExerciseRegistry {
    */
   existsInAnyLanguage(id: string): boolean {
     if (typeof id !== 'string') return false;
-    if (id.length === 4) return this.hasRecord(id);
-    if (id.length < 4) return false;
+    if (isBuiltInId(id)) return this.hasRecord(id);
+    if (id.length < BUILT_IN_ID_LENGTH) return false;
     if (!this.customListRead.maps || !this.customListRead.flags) return true;
     return [...this.customFlagGames, ...this.customMapGames].some(
       (record) => record.CustomID === id && typeof record.GameID === 'string' && this.hasRecord(record.GameID),
@@ -171,8 +170,8 @@ export class ExerciseRegistry {
   setFavourites(ids: readonly string[] | null | undefined): string[] | undefined {
     if (ids == null) return undefined;
     const kept = (Array.isArray(ids) ? ids : []).filter((id) => typeof id === 'string' && this.hasRecord(id));
-    this.favFlags = kept.filter((id) => id.startsWith('2'));
-    this.favMaps = kept.filter((id) => !id.startsWith('2'));
+    this.favFlags = kept.filter((id) => isFlagGameId(id));
+    this.favMaps = kept.filter((id) => !isFlagGameId(id));
     this.notify();
     return kept;
   }
@@ -198,13 +197,13 @@ export class ExerciseRegistry {
 
   /** Replaces one custom list ("maps", any other kind means flags); nothing counts as empty. */
   updateCustExercises(kind: string, records: readonly CustomGameRecord[] | null | undefined): void {
-    const which: CustomGameKind = kind === 'maps' ? 'maps' : 'flags';
+    const which: ExerciseKind = kind === 'maps' ? 'maps' : 'flags';
     this.setCustomList(which, [...(records ?? [])]);
     this.customListRead[which] = true;
     this.notify();
   }
 
-  private async readCustomList(kind: CustomGameKind, read: () => Promise<CustomGameRecord[]>): Promise<void> {
+  private async readCustomList(kind: ExerciseKind, read: () => Promise<CustomGameRecord[]>): Promise<void> {
     const version = this.customListVersion[kind];
     try {
       const records = await read();
@@ -217,7 +216,7 @@ export class ExerciseRegistry {
     }
   }
 
-  private setCustomList(kind: CustomGameKind, records: CustomGameRecord[]): void {
+  private setCustomList(kind: ExerciseKind, records: CustomGameRecord[]): void {
     this.customListVersion[kind] += 1;
     if (kind === 'maps') this.customMapGames = records;
     else this.customFlagGames = records;
@@ -240,7 +239,7 @@ export class ExerciseRegistry {
     );
   }
 
-  private categoryIds(kind: CustomGameKind, categoryId: string, language: string): string[] {
+  private categoryIds(kind: ExerciseKind, categoryId: string, language: string): string[] {
     if (categoryId === ContinentIds.CUSTOM) {
       const records = kind === 'maps' ? this.customMapGames : this.customFlagGames;
       return records
@@ -258,7 +257,7 @@ export class ExerciseRegistry {
     return this.sourceList(kind, categoryId, language).filter((id) => this.getExercise(id)?.hasQuestions() ?? false);
   }
 
-  private sourceList(kind: CustomGameKind, categoryId: string, language: string): readonly string[] {
+  private sourceList(kind: ExerciseKind, categoryId: string, language: string): readonly string[] {
     if (Object.hasOwn(continentLists, categoryId)) return this.catalogue[continentLists[categoryId][kind]];
     if (categoryId === ContinentIds.POPULAR) {
       const popular = kind === 'maps' ? this.catalogue.popMaps : this.catalogue.popFlags;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { routeExerciseId, type Route, type ScreenProps } from '../scene/navigation';
 import { useCustomServices } from './customServices';
 import { ContinentIds } from '../catalogue/ContinentIds';
+import { isBuiltInId, isFlagGameId } from '../catalogue/exerciseIds';
 import type { Exercise } from '../catalogue/Exercise';
 import { errorMessage } from '../platform/storedJson';
 import { useBackSlot, useBecameTop } from '../scene/screenHooks';
@@ -41,7 +42,7 @@ interface Opening {
 export function EditCustomView(props: EditCustomViewProps) {
   const { route, navigation, playSound, isTablet, isTop } = props;
   const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
-  const creating = givenId.length === 4;
+  const creating = isBuiltInId(givenId);
   const { registry, customGameStore, scoreStore, localizer, backButtonDispatcher, log } = useCustomServices();
 
   const [opening] = useState<Opening>(() => {
@@ -130,7 +131,7 @@ export function EditCustomView(props: EditCustomViewProps) {
     }
     if (!live.current) return;
     const listRoute: Route = {
-      view: quiz.GameID.startsWith('2') ? 'FlagsExerciseList' : 'MapsExerciseList',
+      view: isFlagGameId(quiz.GameID) ? 'FlagsExerciseList' : 'MapsExerciseList',
       continentId: ContinentIds.CUSTOM,
       bg: 'bg_world',
       savedCustomId: quiz.CustomID ?? '',

@@ -25,7 +25,7 @@ import {
   WRONGLABEL_ACTION,
   type LocationOnPage,
 } from './protocol';
-import { customDescriptions, getAnswerTitles, isCustomId, type AnswerTitles, type Localize, type PlayableExercise } from './playable';
+import { customDescriptions, getAnswerTitles, isCustomPlaceKey, type AnswerTitles, type Localize, type PlayableExercise } from './playable';
 
 export type SendMessage = (action: string, args?: readonly (string | number | null | undefined)[]) => void;
 
@@ -224,7 +224,7 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
 
   /** "Click on" and the asked place's name. */
   questionText(id: string): string {
-    const name = isCustomId(id) ? (this.customQuestions.get(id) ?? '') : this.o.localize(id);
+    const name = isCustomPlaceKey(id) ? (this.customQuestions.get(id) ?? '') : this.o.localize(id);
     return `${this.o.localize('LANG_XCLICKON')} ${name}`;
   }
 
@@ -233,7 +233,7 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
     const id = this.questionIds[this.currentIndex];
     if (id === undefined) return;
     this.o.setCurrentQuestion({ currentQuestion: this.questionText(id), questionHidden: false });
-    if (this.hasVoice && !isCustomId(id)) this.o.playVoice(`${this.o.language}/${id}`);
+    if (this.hasVoice && !isCustomPlaceKey(id)) this.o.playVoice(`${this.o.language}/${id}`);
   }
 
   /** Judges a final tap. */

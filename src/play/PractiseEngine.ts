@@ -2,7 +2,7 @@ import type { PlaySound, PlayVoice } from '../scene/navigation';
 import type { DebugLog } from '../platform/log';
 import type { SendMessage } from './ExerciseEngine';
 import { CLICK, customLocationText, LOCATIONS_ACTION, LOG, parsePageMessage, QUESTIONS_ACTION, READY_ONE, READY_TWO, WARN, WRONGLABEL_ACTION, type LocationOnPage } from './protocol';
-import { customDescriptions, getAnswerKeys, getAnswerTitles, isCustomId, voiceItems, type Localize, type PlayableExercise } from './playable';
+import { customDescriptions, getAnswerKeys, getAnswerTitles, isCustomPlaceKey, voiceItems, type Localize, type PlayableExercise } from './playable';
 
 export interface PractiseEngineOptions {
   exerciseData: PlayableExercise;
@@ -66,7 +66,7 @@ export class PractiseEngine {
   checkAnswer(id: string): void {
     if (!this.known.has(id)) return;
     this.o.playSound('nclick');
-    if (this.hasVoice && !isCustomId(id)) {
+    if (this.hasVoice && !isCustomPlaceKey(id)) {
       const keys = getAnswerKeys(this.o.exerciseData, id) ?? { main: id, second: '' };
       this.o.playVoice(voiceItems(this.o.language, keys));
     }

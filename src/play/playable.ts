@@ -20,7 +20,8 @@ export type Localize = (key: string) => string;
 
 export const CUSTOM_PREFIX = 'CUSTOM_';
 
-export function isCustomId(id: string): boolean {
+/** Whether a place key names one of an imported quiz's own places ("CUSTOM_..."). */
+export function isCustomPlaceKey(id: string): boolean {
   return id.startsWith(CUSTOM_PREFIX);
 }
 
@@ -65,7 +66,7 @@ export function getAnswerTitles(
   localize: Localize,
   id: string,
 ): AnswerTitles {
-  if (isCustomId(id)) return { title: descriptions.get(id) ?? '', secondTitle: '' };
+  if (isCustomPlaceKey(id)) return { title: descriptions.get(id) ?? '', secondTitle: '' };
   const keys = getAnswerKeys(exercise, id);
   if (!keys) return { title: '', secondTitle: '' };
   return { title: localize(keys.main), secondTitle: keys.second ? localize(keys.second) : '' };

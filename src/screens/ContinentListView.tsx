@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import type { ExerciseKind } from '../catalogue/exerciseIds';
 import type { ScreenProps } from '../scene/navigation';
 import { useBrowseServices } from './browseServices';
 import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
@@ -12,8 +13,6 @@ import { ContinentListItem } from './ContinentListItem';
 import { avgScoreHasChanged, generateContinentRows, listerOfKind, type ContinentRow } from './continentRows';
 import { getTabletColumnSizes, isLandscapeWindow } from './tabletColumns';
 import css from './Lists.module.css';
-
-export type ExerciseKind = 'maps' | 'flags';
 
 const VARIANTS = {
   maps: { titleKey: 'LANG_XMAPS', exerciseListView: 'MapsExerciseList' },

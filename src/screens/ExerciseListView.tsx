@@ -10,7 +10,7 @@ import { BackgroundImage } from '../ui/BackgroundImage';
 import { RoundedButton } from '../ui/RoundedButton';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
-import type { ExerciseKind } from './ContinentListView';
+import { isBuiltInId, type ExerciseKind } from '../catalogue/exerciseIds';
 import { listerOfKind } from './continentRows';
 import { ExerciseInfoView } from './ExerciseInfoView';
 import { ExerciseListItem } from './ExerciseListItem';
@@ -239,7 +239,7 @@ export function ExerciseListView(props: ExerciseListViewProps) {
     pane = <BackgroundImage bgKey={bgImage} width={columns.bgImageWidth} className={css.paneImage} />;
   } else if (isEditing) {
     pane = slots.EditorPane ? <slots.EditorPane key={`edit-${exerciseId}`} {...paneProps} /> : null;
-  } else if (exerciseId.length === 4) {
+  } else if (isBuiltInId(exerciseId)) {
     pane = <ExerciseInfoView {...paneProps} />;
   } else {
     pane = slots.CustomInfoPane ? <slots.CustomInfoPane {...paneProps} /> : null;

@@ -1,3 +1,4 @@
+import type { ExerciseKind } from '../catalogue/exerciseIds';
 import { ContinentIds } from '../catalogue/ContinentIds';
 
 /** One category row of a continent list. */
@@ -19,7 +20,7 @@ export interface ExerciseListers {
 }
 
 /** The lister of one kind of exercise. */
-export function listerOfKind(registry: ExerciseListers, kind: 'maps' | 'flags'): ExerciseLister {
+export function listerOfKind(registry: ExerciseListers, kind: ExerciseKind): ExerciseLister {
   return kind === 'maps' ? (id, lang) => registry.getMapExerciseIds(id, lang) : (id, lang) => registry.getFlagExerciseIds(id, lang);
 }
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Navigation, PlaySound, PlayVoice, Route } from '../scene/navigation';
-import type { ExerciseKind } from './ContinentListView';
+import type { ExerciseKind } from '../catalogue/exerciseIds';
 
 /** What a screen shown in the tablet's info pane of an exercise list is given. */
 export interface InfoPaneProps {

@@ -6,7 +6,8 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
 import { seededRandom, sequenceRandom, type RandomSource } from '../platform/random';
 import { CUSTOM_FLAG_GAMES_KEY, CUSTOM_MAP_GAMES_KEY, CustomGameStore, customListKey } from './CustomGameStore';
-import { CUSTOM_ID_CHARACTERS, CustomIdGenerator } from './CustomIdGenerator';
+import { CUSTOM_ID_CHARACTERS } from '../catalogue/exerciseIds';
+import { CustomIdGenerator } from './CustomIdGenerator';
 
 const MAPS = CUSTOM_MAP_GAMES_KEY;
 const FLAGS = CUSTOM_FLAG_GAMES_KEY;

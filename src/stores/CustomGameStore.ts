@@ -4,21 +4,19 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import { CORRUPT_SUFFIX, StoredJson, UnreadableTextError, errorMessage } from '../platform/storedJson';
-import { CUSTOM_ID_LENGTH, CUSTOM_ID_TRIES, CustomIdGenerator } from './CustomIdGenerator';
+import { CUSTOM_ID_LENGTH, REVIEW_RUN_ID, TEST_RUN_ID, isFlagGameId, type ExerciseKind } from '../catalogue/exerciseIds';
+import { CUSTOM_ID_TRIES, CustomIdGenerator } from './CustomIdGenerator';
 import { isPlainObject, isValidCustomGameRecord, makeCustomLocation, readCustomGameRecord } from './customGameRecord';
 
 export const CUSTOM_MAP_GAMES_KEY = '@CUSTOM_MAP_GAMES';
 export const CUSTOM_FLAG_GAMES_KEY = '@CUSTOM_FLAG_GAMES';
-
-export const TEST_RUN_ID = '_TEST_';
-export const REVIEW_RUN_ID = '_REVIEW_';
 
 type ListKey = typeof CUSTOM_MAP_GAMES_KEY | typeof CUSTOM_FLAG_GAMES_KEY;
 
 /** What the store needs of the registry: base exercises, and a place to hand new lists. */
 export interface CustomGameRegistry {
   getExercise(id: string): Exercise | undefined;
-  updateCustExercises(kind: string, records: readonly CustomGameRecord[] | null | undefined): void;
+  updateCustExercises(kind: ExerciseKind, records: readonly CustomGameRecord[] | null | undefined): void;
 }
 
 export interface CustomGameStoreOptions {
@@ -32,9 +30,9 @@ export interface CustomGameStoreOptions {
 
 /** A quiz belongs to the flag list when its base id begins with "2". */
 export const customListKey = (gameId: string | undefined): ListKey =>
-  typeof gameId === 'string' && gameId.startsWith('2') ? CUSTOM_FLAG_GAMES_KEY : CUSTOM_MAP_GAMES_KEY;
+  typeof gameId === 'string' && isFlagGameId(gameId) ? CUSTOM_FLAG_GAMES_KEY : CUSTOM_MAP_GAMES_KEY;
 
-const kindOf = (key: ListKey) => (key === CUSTOM_MAP_GAMES_KEY ? 'maps' : 'flags');
+const kindOf = (key: ListKey): ExerciseKind => (key === CUSTOM_MAP_GAMES_KEY ? 'maps' : 'flags');
 
 /**
  * Keeps the custom quizzes in two stored lists, gives them their ids, and builds the

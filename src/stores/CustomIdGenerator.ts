@@ -1,7 +1,6 @@
+import { CUSTOM_ID_CHARACTERS, CUSTOM_ID_LENGTH, type CustomQuizId } from '../catalogue/exerciseIds';
 import type { RandomSource } from '../platform/random';
 
-export const CUSTOM_ID_CHARACTERS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-export const CUSTOM_ID_LENGTH = 5;
 export const CUSTOM_ID_TRIES = 10;
 
 /** Draws random quiz ids from the 36 characters 0-9 and A-Z. */
@@ -9,14 +8,14 @@ export class CustomIdGenerator {
   constructor(private readonly random: RandomSource) {}
 
   /** `length` characters (5 when absent or 0), each drawn uniformly and independently. */
-  generateCustomId(length: number = CUSTOM_ID_LENGTH): string {
+  generateCustomId(length: number = CUSTOM_ID_LENGTH): CustomQuizId {
     const size = length || CUSTOM_ID_LENGTH;
     let id = '';
     for (let i = 0; i < size; i++) {
       const index = Math.min(Math.floor(this.random() * CUSTOM_ID_CHARACTERS.length), CUSTOM_ID_CHARACTERS.length - 1);
       id += CUSTOM_ID_CHARACTERS[Math.max(index, 0)];
     }
-    return id;
+    return id as CustomQuizId;
   }
 
   /** The first of up to `tries` drawn ids that is not among `existing`, or nothing. */
@@ -24,7 +23,7 @@ export class CustomIdGenerator {
     existing: Iterable<string | undefined>,
     length: number = CUSTOM_ID_LENGTH,
     tries: number = CUSTOM_ID_TRIES,
-  ): string | undefined {
+  ): CustomQuizId | undefined {
     const taken = new Set(existing);
     for (let i = 0; i < tries; i++) {
       const candidate = this.generateCustomId(length);

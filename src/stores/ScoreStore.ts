@@ -1,3 +1,4 @@
+import { isRunId } from '../catalogue/exerciseIds';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
 import { StoredJson, errorMessage } from '../platform/storedJson';
@@ -159,7 +160,7 @@ export class ScoreStore {
 
   /** Whether a result would enter the exercise's top ten. Test and review runs never do. */
   shouldAddScore(id: string, score: number, time: string): boolean {
-    if (id.startsWith('_')) return false;
+    if (isRunId(id)) return false;
     const list = this.table.get(id) ?? [];
     if (list.length < TOP_TEN_SIZE) return true;
     const candidate = createScore('', score, time, this.now());

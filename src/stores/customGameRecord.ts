@@ -1,3 +1,4 @@
+import { isBuiltInId } from '../catalogue/exerciseIds';
 import type { CustomGameRecord, CustomLocation } from '../catalogue/Exercise';
 
 const textFields = [
@@ -88,5 +89,5 @@ export function readCustomGameRecord(raw: Record<string, unknown>): { record: Cu
 
 /** A record the start-up clean-up keeps: a quiz id and a four-character base id. */
 export function isValidCustomGameRecord(record: CustomGameRecord): boolean {
-  return typeof record.CustomID === 'string' && record.CustomID !== '' && typeof record.GameID === 'string' && record.GameID.length === 4;
+  return typeof record.CustomID === 'string' && record.CustomID !== '' && typeof record.GameID === 'string' && isBuiltInId(record.GameID);
 }
