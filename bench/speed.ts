@@ -3,7 +3,7 @@ import { basename } from 'node:path';
 import type { Exercise } from '../src/catalogue/Exercise';
 import { exerciseCatalogue } from '../src/catalogue/ExerciseCatalogue';
 import { ExerciseEngine } from '../src/play/ExerciseEngine';
-import { CLICK, framePageMessage, frameMessage, READY_ONE, READY_TWO, SINGLE_TAP } from '../src/play/protocol';
+import { CLICK, encodeAppMessage, framePageMessage, READY_ONE, READY_TWO, SINGLE_TAP } from '../src/play/protocol';
 import { ScoreCounter } from '../src/play/ScoreCounter';
 import { MemoryLog } from '../src/platform/log';
 import { seededRandom } from '../src/platform/random';
@@ -133,9 +133,9 @@ export async function engineBench(domain: Domain): Promise<Figure[]> {
       random: seededRandom(11),
       log,
       // Framed as the web view would deliver them, so the framing is part of the cost.
-      sendMessageToWV: (action, args) => {
+      sendMessageToWV: (message) => {
         messages += 1;
-        sentBytes += frameMessage(action, args).length;
+        sentBytes += encodeAppMessage(message).length;
       },
       closeLoader: () => {},
       setReadyState: () => {},

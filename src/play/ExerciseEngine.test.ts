@@ -4,7 +4,7 @@ import { MemoryLog } from '../platform/log';
 import { sequenceRandom } from '../platform/random';
 import { ExerciseEngine, shuffle } from './ExerciseEngine';
 import { ScoreCounter } from './ScoreCounter';
-import { frameMessage, DOUBLE_TAP, SINGLE_TAP } from './protocol';
+import { encodeAppMessage, DOUBLE_TAP, SINGLE_TAP } from './protocol';
 import { fakeExercise, fakeLocalize, keepOrder, RecordingPage, TEN_AREAS, type FakeExerciseFields } from './testFixtures';
 
 function setup(fields: FakeExerciseFields, options: { tap?: string; language?: string } = {}) {
@@ -28,7 +28,7 @@ function setup(fields: FakeExerciseFields, options: { tap?: string; language?: s
     currentTap: () => tap,
     random: keepOrder,
     log,
-    sendMessageToWV: (action, args) => page.messages.push(frameMessage(action, args)),
+    sendMessageToWV: (message) => void page.messages.push(encodeAppMessage(message)),
     closeLoader: () => events.push('closeLoader'),
     setReadyState: () => events.push('ready'),
     setCurrentQuestion: (update) => questions.push(update),

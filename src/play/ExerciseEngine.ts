@@ -2,32 +2,21 @@ import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import type { PlaySound, PlayVoice } from '../scene/navigation';
 import {
-  ABBREV_ACTION,
   BLINKAREA_ACTION,
   BLINKCITY_ACTION,
-  BLINKSTOP_ACTION,
-  CLICK,
-  CORRECTANSWER_ACTION,
   customLocationText,
+  decodePageMessage,
   dotRadius,
   DOUBLE_TAP,
   LABEL_ACTION,
-  LOCATIONS_ACTION,
-  LOG,
-  parsePageMessage,
-  QUESTIONS_ACTION,
-  READY_ONE,
-  READY_TWO,
-  TAPTYPE_ACTION,
+  SINGLE_TAP,
   TRUNCATELABEL_ACTION,
-  UNCLICK,
-  WARN,
-  WRONGLABEL_ACTION,
+  type AppMessage,
   type LocationOnPage,
 } from './protocol';
 import { customDescriptions, getAnswerTitles, isCustomPlaceKey, type AnswerTitles, type Localize, type PlayableExercise } from './playable';
 
-export type SendMessage = (action: string, args?: readonly (string | number | null | undefined)[]) => void;
+export type SendMessage = (message: AppMessage) => void;
 
 /** What the engine needs from the score counter. */
 export interface EngineCounter {
@@ -168,43 +157,40 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
   }
 
   onMessageFromWV(text: string | null | undefined): void {
-    const fields = parsePageMessage(text);
-    switch (fields[0]) {
-      case READY_ONE:
+    const decoded = decodePageMessage(text);
+    if (!decoded.ok) return;
+    const message = decoded.message;
+    switch (message.action) {
+      case 'readyOne':
         this.onReadyOne();
         break;
-      case READY_TWO:
+      case 'readyTwo':
         this.initExercise();
-        this.o.sendMessageToWV(TAPTYPE_ACTION, [this.o.currentTap()]);
+        this.o.sendMessageToWV({ action: 'tapType', tap: this.o.currentTap() === DOUBLE_TAP ? DOUBLE_TAP : SINGLE_TAP });
         break;
-      case UNCLICK:
+      case 'unclick':
         this.o.hideConfirm();
         break;
-      case CLICK: {
-        const id = fields[1] ?? '';
-        const pcl = fields[2] === 'true';
-        if (this.o.currentTap() === DOUBLE_TAP) this.checkDoubleClickAnswer(id, pcl);
-        else this.checkAnswer(id, pcl);
+      case 'click':
+        if (this.o.currentTap() === DOUBLE_TAP) this.checkDoubleClickAnswer(message.id, message.pcl);
+        else this.checkAnswer(message.id, message.pcl);
         break;
-      }
-      case LOG:
-        this.o.log.log(fields[1] ?? '');
+      case 'log':
+        this.o.log.log(message.text);
         break;
-      case WARN:
-        this.o.log.warn(fields[1] ?? '');
-        break;
-      default:
+      case 'warn':
+        this.o.log.warn(message.text);
         break;
     }
   }
 
   private onReadyOne(): void {
     this.o.setReadyState();
-    if (this.defaultAbbreviationLength !== null) this.o.sendMessageToWV(ABBREV_ACTION, [this.defaultAbbreviationLength]);
+    if (this.defaultAbbreviationLength !== null) this.o.sendMessageToWV({ action: 'abbrev', length: this.defaultAbbreviationLength ?? null });
     if (this.customLocations.length > 0) {
-      this.o.sendMessageToWV(LOCATIONS_ACTION, locationsByRadius(this.customLocations).map(customLocationText));
+      this.o.sendMessageToWV({ action: 'locations', locations: locationsByRadius(this.customLocations).map(customLocationText) });
     }
-    this.o.sendMessageToWV(QUESTIONS_ACTION, this.questionIds);
+    this.o.sendMessageToWV({ action: 'questions', ids: this.questionIds });
   }
 
   initExercise(): void {
@@ -264,23 +250,18 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
 
   private sendDetectLabel(id: string): void {
     const { title, secondTitle } = this.getAnswerTitles(id);
-    this.o.sendMessageToWV(LABEL_ACTION, [id, title, 'true', 'detect', secondTitle]);
+    this.o.sendMessageToWV({ action: 'label', id, title, passing: true, colour: 'detect', second: secondTitle });
   }
 
   onCorrectAnswer(id: string, pcl: boolean): void {
     this.o.playSound('cclick');
-    this.o.sendMessageToWV(BLINKSTOP_ACTION, [id]);
-    const color = this.getAnswerColor(this.guessCount);
-    this.o.sendMessageToWV(CORRECTANSWER_ACTION, [id, color, String(pcl)]);
+    this.o.sendMessageToWV({ action: 'blinkstop', id });
+    const colour = this.getAnswerColor(this.guessCount);
+    this.o.sendMessageToWV({ action: 'color', id, colour, pcl });
     const { title, secondTitle } = this.getAnswerTitles(id);
     const stays = this.shouldKeepAreaLabels || (pcl && this.shouldKeepCityLabels);
-    this.o.sendMessageToWV(this.shouldKeepAreaLabels ? TRUNCATELABEL_ACTION : LABEL_ACTION, [
-      id,
-      title,
-      stays ? 'false' : 'true',
-      color,
-      secondTitle,
-    ]);
+    const action = this.shouldKeepAreaLabels ? TRUNCATELABEL_ACTION : LABEL_ACTION;
+    this.o.sendMessageToWV({ action, id, title, passing: !stays, colour, second: secondTitle });
     this.timerRef?.increaseCorrectCount();
     this.timerRef?.refreshScore();
     this.nextQuestion();
@@ -291,10 +272,10 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
     this.o.addBadAnswer(asked);
     this.o.playSound('nclick');
     const { title, secondTitle } = this.getAnswerTitles(id);
-    this.o.sendMessageToWV(WRONGLABEL_ACTION, [id, title, 'true', SCORE_RED, secondTitle]);
+    this.o.sendMessageToWV({ action: 'wronglabel', id, title, passing: true, colour: SCORE_RED, second: secondTitle });
     if (this.guessCount === 3) {
-      const blink = this.isCountryExercise || this.isFlagExercise ? BLINKAREA_ACTION : BLINKCITY_ACTION;
-      this.o.sendMessageToWV(blink, [asked, SCORE_RED]);
+      const action = this.isCountryExercise || this.isFlagExercise ? BLINKAREA_ACTION : BLINKCITY_ACTION;
+      this.o.sendMessageToWV({ action, id: asked, colour: SCORE_RED });
     }
     this.timerRef?.refreshScore();
   }

@@ -10,7 +10,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { MapPageView } from './MapPageView';
 import { useOrientationForwarding } from './useOrientationForwarding';
 import { usePlayServices, type PlayServices } from './playServices';
-import { FINISHED_ACTION, frameMessage, ORIENTATION_ACTION, SINGLE_TAP } from './protocol';
+import { encodeAppMessage, SINGLE_TAP, type AppMessage } from './protocol';
 import { ScoreCounter } from './ScoreCounter';
 import { ScoreCounterView } from './ScoreCounterView';
 import { TopTenNameDialog } from './TopTenNameDialog';
@@ -31,7 +31,7 @@ interface Run {
 
 /** What a run calls on its screen. */
 interface RunHooks {
-  send(action: string, args?: readonly (string | number | null | undefined)[]): void;
+  send(message: AppMessage): void;
   playSound: PlaySound;
   playVoice: PlayVoice;
   currentTap(): string;
@@ -55,7 +55,7 @@ function createRun(exercise: Exercise, services: PlayServices, hooks: () => RunH
     currentTap: () => hooks()?.currentTap() ?? SINGLE_TAP,
     random: services.random,
     log: services.log,
-    sendMessageToWV: (action, args) => hooks()?.send(action, args),
+    sendMessageToWV: (message) => hooks()?.send(message),
     closeLoader: () => hooks()?.closeLoader(),
     setReadyState: () => hooks()?.setReady(),
     setCurrentQuestion: (update) => hooks()?.setQuestion(update),
@@ -93,8 +93,8 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
     latest.current = { props, services };
   });
 
-  const send = (action: string, args?: readonly (string | number | null | undefined)[]) => {
-    page.current?.messageToView(frameMessage(action, args));
+  const send = (message: AppMessage) => {
+    page.current?.messageToView(encodeAppMessage(message));
   };
 
   // The engine calls back through `hooks`, which always holds this render's handlers.
@@ -113,7 +113,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
     services.device,
     'exercise',
     () => ready.current,
-    (orientation) => send(ORIENTATION_ACTION, [orientation]),
+    (orientation) => send({ action: 'orientation', orientation }),
   );
 
   function showScoreView() {
@@ -137,7 +137,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
     pause.current = s.timers.setTimeout(() => {
       pause.current = undefined;
       if (closed.current) return;
-      send(FINISHED_ACTION);
+      send({ action: 'finished' });
       const nav = latest.current.props.navigation;
       if (over.isTest || over.isReview) {
         nav.pop();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryLog } from '../platform/log';
-import { frameMessage } from './protocol';
+import { encodeAppMessage } from './protocol';
 import { PractiseEngine } from './PractiseEngine';
 import { fakeExercise, fakeLocalize, RecordingPage, type FakeExerciseFields } from './testFixtures';
 
@@ -12,7 +12,7 @@ function setup(fields: FakeExerciseFields, language = 'en') {
   const events: string[] = [];
   const engine = new PractiseEngine({
     exerciseData: fakeExercise(fields),
-    sendMessageToWV: (action, args) => page.messages.push(frameMessage(action, args)),
+    sendMessageToWV: (message) => void page.messages.push(encodeAppMessage(message)),
     closeLoader: () => events.push('closeLoader'),
     setReadyState: () => events.push('ready'),
     playSound: (name) => sounds.push(name),

@@ -1,7 +1,7 @@
 import type { PlaySound, PlayVoice } from '../scene/navigation';
 import type { DebugLog } from '../platform/log';
 import type { SendMessage } from './ExerciseEngine';
-import { CLICK, customLocationText, LOCATIONS_ACTION, LOG, parsePageMessage, QUESTIONS_ACTION, READY_ONE, READY_TWO, WARN, WRONGLABEL_ACTION, type LocationOnPage } from './protocol';
+import { customLocationText, decodePageMessage, type LocationOnPage } from './protocol';
 import { customDescriptions, getAnswerKeys, getAnswerTitles, isCustomPlaceKey, voiceItems, type Localize, type PlayableExercise } from './playable';
 
 export interface PractiseEngineOptions {
@@ -35,23 +35,25 @@ export class PractiseEngine {
   }
 
   onMessageFromWV(text: string | null | undefined): void {
-    const fields = parsePageMessage(text);
-    switch (fields[0]) {
-      case READY_ONE:
+    const decoded = decodePageMessage(text);
+    if (!decoded.ok) return;
+    switch (decoded.message.action) {
+      case 'readyOne':
         this.o.setReadyState();
-        if (this.customLocations.length > 0) this.o.sendMessageToWV(LOCATIONS_ACTION, this.customLocations.map(customLocationText));
-        this.o.sendMessageToWV(QUESTIONS_ACTION, this.questionIds);
+        if (this.customLocations.length > 0) this.o.sendMessageToWV({ action: 'locations', locations: this.customLocations.map(customLocationText) });
+        this.o.sendMessageToWV({ action: 'questions', ids: this.questionIds });
         break;
-      case READY_TWO:
+      case 'readyTwo':
         this.initExercise();
         break;
-      case CLICK:
-        this.checkAnswer(fields[1] ?? '');
+      case 'click':
+        this.checkAnswer(decoded.message.id);
         break;
-      case LOG:
+      // Learn mode writes the whole message to the log.
+      case 'log':
         this.o.log.log(text ?? '');
         break;
-      case WARN:
+      case 'warn':
         this.o.log.warn(text ?? '');
         break;
       default:
@@ -71,6 +73,6 @@ export class PractiseEngine {
       this.o.playVoice(voiceItems(this.o.language, keys));
     }
     const { title, secondTitle } = getAnswerTitles(this.o.exerciseData, this.customQuestions, this.o.localize, id);
-    this.o.sendMessageToWV(WRONGLABEL_ACTION, [id, title, 'true', 'white', secondTitle]);
+    this.o.sendMessageToWV({ action: 'wronglabel', id, title, passing: true, colour: 'white', second: secondTitle });
   }
 }

@@ -7,7 +7,7 @@ import { MapPageView } from './MapPageView';
 import { useOrientationForwarding } from './useOrientationForwarding';
 import { PractiseEngine } from './PractiseEngine';
 import { usePlayServices } from './playServices';
-import { frameMessage, ORIENTATION_ACTION } from './protocol';
+import { encodeAppMessage, type AppMessage } from './protocol';
 import css from './ExerciseView.module.css';
 
 /** Learn mode: the exercise's map without questions or clock; every tap names the place. */
@@ -22,8 +22,8 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
     shell.current = { playSound, playVoice };
   });
 
-  const send = (action: string, args?: readonly (string | number | null | undefined)[]) => {
-    page.current?.messageToView(frameMessage(action, args));
+  const send = (message: AppMessage) => {
+    page.current?.messageToView(encodeAppMessage(message));
   };
 
   const [engine] = useState(() =>
@@ -48,7 +48,7 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
     services.device,
     'learn',
     () => ready.current,
-    (orientation) => send(ORIENTATION_ACTION, [orientation]),
+    (orientation) => send({ action: 'orientation', orientation }),
   );
 
   const goBack = () => {
