@@ -1,142 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
-import { routeExerciseId, type Route, type ScreenProps } from '../scene/navigation';
+import { useRef } from 'react';
 import { useCustomServices } from './customServices';
-import { ContinentIds } from '../catalogue/ContinentIds';
-import { isBuiltInId, isFlagGameId } from '../catalogue/exerciseIds';
-import type { Exercise } from '../catalogue/Exercise';
-import { errorMessage } from '../platform/storedJson';
-import { useBackSlot, useBecameTop } from '../scene/screenHooks';
 import { AppColors } from '../ui/AppColors';
-import { BackArrowButton } from '../ui/BackArrowButtons';
 import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';
+import { BackArrowButton } from '../ui/BackArrowButtons';
 import { RoundedButton } from '../ui/RoundedButton';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
-import { canSave, canTry, limitText, QUIZ_DESCRIPTION_MAX, QUIZ_NAME_MAX, samePlaces } from './editorRules';
+import { QUIZ_DESCRIPTION_MAX, QUIZ_NAME_MAX } from './editorRules';
 import { PlaceSelectionList, type PlaceSelectionListHandle } from './PlaceSelectionList';
+import { useCustomEditor, type CustomEditorInput } from './useCustomEditor';
 import css from './EditCustomView.module.css';
 
-export type EditCustomViewProps = Pick<ScreenProps, 'route' | 'navigation' | 'playSound' | 'isTablet' | 'isTop'> & {
-  /** In the tablet's pane the id comes from the exercise list; on a phone from the route. */
-  exerciseId?: string;
-};
-
-/** The position of the exercise list in the stack: start page, continent list, exercise list. */
-const EXERCISE_LIST_INDEX = 2;
-
-interface Opening {
-  /** The exercise being edited: the built-in one when creating, the custom quiz when editing. */
-  exercise: Exercise | undefined;
-  baseId: string;
-  questions: readonly string[];
-  extraQuestions: readonly string[];
-  name: string;
-  description: string;
-  picks: readonly string[];
-}
+export type EditCustomViewProps = CustomEditorInput;
 
 /**
  * Creates a custom quiz from a built-in exercise (a four-character id) or edits one of the
  * player's quizzes: pick at least three places, name it, try it out and save it.
  */
 export function EditCustomView(props: EditCustomViewProps) {
-  const { route, navigation, playSound, isTablet, isTop } = props;
-  const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
-  const creating = isBuiltInId(givenId);
-  const { registry, customGameStore, scoreStore, localizer, backButtonDispatcher, log } = useCustomServices();
-
-  const [opening] = useState<Opening>(() => {
-    const exercise = registry.getExercise(givenId);
-    if (!exercise) log.warn('no exercise to build a custom quiz from:', givenId);
-    const baseId = creating ? givenId : (exercise?.GameID ?? '');
-    const base = creating ? exercise : registry.getExercise(baseId);
-    return {
-      exercise,
-      baseId,
-      questions: base?.questions ?? [],
-      extraQuestions: base?.extraQuestions ?? [],
-      name: creating ? '' : limitText(exercise?.Title ?? '', QUIZ_NAME_MAX),
-      description: creating ? '' : limitText(exercise?.Description ?? '', QUIZ_DESCRIPTION_MAX),
-      picks: (creating ? base?.questions : exercise?.TextIDs) ?? [],
-    };
-  });
-  const exercise = useRef(opening.exercise);
-  const [name, setName] = useState(opening.name);
-  const [description, setDescription] = useState(opening.description);
-  const [picks, setPicks] = useState<readonly string[]>([]);
+  const { playSound, isTablet } = props;
+  const { localizer } = useCustomServices();
+  const editor = useCustomEditor(props);
+  const { opening, name, description, tryPossible, savePossible } = editor;
   const list = useRef<PlaceSelectionListHandle>(null);
-  const saving = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // Shown again (after a try-out, say): read the exercise anew, keep what was typed and picked.
-  useBecameTop(isTop, () => {
-    exercise.current = registry.getExercise(givenId) ?? exercise.current;
-  });
-
-  const goBack = () => {
-    playSound('nclick');
-    navigation.pop();
-  };
-  useBackSlot(backButtonDispatcher, isTop, isTablet ? null : goBack);
-
-  const tryPossible = canTry(picks.length) && exercise.current !== undefined;
-  const savePossible = canSave(picks.length, name) && exercise.current !== undefined;
-
-  const tryQuiz = () => {
-    if (!tryPossible) return;
-    playSound('nclick');
-    const base = registry.getExercise(opening.baseId);
-    if (!base) {
-      log.warn('no base exercise to try:', opening.baseId);
-      return;
-    }
-    navigation.push({ view: 'Exercise', exerciseId: givenId, exerciseData: customGameStore.buildTestExercise(base, picks) });
-  };
 
   const saveQuiz = async () => {
-    if (!savePossible) {
-      list.current?.scrollToEnd();
-      return;
-    }
-    if (saving.current) return;
-    if (!isTablet) playSound('nclick');
-    const title = name.trim();
-    const chosen = [...picks];
-    let quiz: Exercise | undefined;
-    saving.current = true;
-    try {
-      if (creating) {
-        quiz = customGameStore.makeCustomGame(givenId, title, description, chosen);
-      } else {
-        // A fresh copy, so that a failed save leaves the editor's exercise as it was.
-        quiz = registry.getExercise(givenId);
-        if (!quiz) throw new Error(`the quiz ${givenId} is gone`);
-        quiz.extend({ Title: title, Description: description, TextIDs: chosen });
-      }
-      await customGameStore.saveGame(quiz);
-    } catch (error) {
-      log.error('the custom quiz could not be saved:', errorMessage(error));
-      return;
-    } finally {
-      saving.current = false;
-    }
-    if (quiz.CustomID && !samePlaces(chosen, opening.picks)) {
-      scoreStore.removeExerciseScore(quiz.CustomID).catch((error: unknown) => log.error('top ten removal failed:', errorMessage(error)));
-    }
-    if (!live.current) return;
-    const listRoute: Route = {
-      view: isFlagGameId(quiz.GameID) ? 'FlagsExerciseList' : 'MapsExerciseList',
-      continentId: ContinentIds.CUSTOM,
-      bg: 'bg_world',
-      savedCustomId: quiz.CustomID ?? '',
-    };
-    navigation.replaceAtIndex(listRoute, EXERCISE_LIST_INDEX, () => navigation.popToRoute(listRoute));
+    if (!(await editor.saveQuiz())) list.current?.scrollToEnd();
   };
 
   const header = (
@@ -160,7 +49,7 @@ export function EditCustomView(props: EditCustomViewProps) {
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
-            onChange={(event) => setName(limitText(event.target.value, QUIZ_NAME_MAX))}
+            onChange={(event) => editor.setName(event.target.value)}
           />
         </div>
         <label className={Style.customExerciseInputTitle} htmlFor="custom-quiz-description">
@@ -178,7 +67,7 @@ export function EditCustomView(props: EditCustomViewProps) {
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
-            onChange={(event) => setDescription(limitText(event.target.value, QUIZ_DESCRIPTION_MAX))}
+            onChange={(event) => editor.setDescription(event.target.value)}
           />
         </div>
       </div>
@@ -187,8 +76,8 @@ export function EditCustomView(props: EditCustomViewProps) {
 
   return (
     <div className={`${Style.flexFull} ${css.screen}`}>
-      <TitleBar title={localizer.localize(creating ? 'LANG_XCUSTOM_CREATE_TITLE' : 'LANG_XCUSTOM_EDIT_TITLE')}>
-        {!isTablet && <BackArrowButton onPress={goBack} />}
+      <TitleBar title={localizer.localize(opening.creating ? 'LANG_XCUSTOM_CREATE_TITLE' : 'LANG_XCUSTOM_EDIT_TITLE')}>
+        {!isTablet && <BackArrowButton onPress={editor.goBack} />}
       </TitleBar>
       <PlaceSelectionList
         ref={list}
@@ -196,13 +85,13 @@ export function EditCustomView(props: EditCustomViewProps) {
         standardPlaces={opening.questions}
         extraPlaces={opening.extraQuestions}
         initialSelection={opening.picks}
-        onChange={(rows) => setPicks(rows.map((row) => row.name))}
+        onChange={(rows) => editor.setPicks(rows.map((row) => row.name))}
         playSound={playSound}
       />
       <div className={Style.customExerciseButtonHolder}>
         <RoundedButton
           label={localizer.localize('LANG_XCUSTOM_TRYQUIZ')}
-          onPress={tryQuiz}
+          onPress={editor.tryQuiz}
           className={tryPossible ? undefined : Style.disableButton}
           buttonStyle={{ backgroundColor: AppColors.appLogoColor, margin: 5 }}
         />
