@@ -134,6 +134,7 @@ export function ExerciseView(props: ScreenProps) {
     const percent = counter?.getPercent() ?? 0;
     const time = counter?.getTime() ?? '00:00';
     const s = latest.current.services;
+    if (!over.isTest && run) s.recordWeakPlaces(latest.current.props.route.exerciseId ?? '', over.getQuestionIds(), run.badAnswers);
     pause.current = s.timers.setTimeout(() => {
       pause.current = undefined;
       if (closed.current) return;

@@ -8,6 +8,7 @@ import { FakeLinks } from '../platform/links';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
 import { FakeSoundSystem } from '../platform/sound';
+import { FakeStorageChanges } from '../platform/storageChanges';
 import { browserTimers } from '../platform/timers';
 import { LANGUAGE_CODES, buildStringTable, type StringTable } from '../i18n/stringTable';
 import { createConfig } from '../app/config';
@@ -19,6 +20,7 @@ import { createServices, type ContentData, type Ports, type Services } from '../
 /** The fakes behind the test services, typed as fakes so tests can steer them. */
 export interface TestFakes {
   store: MemoryKeyValueStore;
+  storageChanges: FakeStorageChanges;
   device: FakeDevice;
   hardwareBack: FakeHardwareBack;
   links: FakeLinks;
@@ -59,6 +61,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
   const { language = 'en', catalogue, uiStrings, placeNames, ...portOverrides } = options;
   const fakes: TestFakes = {
     store: new MemoryKeyValueStore(),
+    storageChanges: new FakeStorageChanges(),
     device: new FakeDevice({ width: 390, height: 844 }, language),
     hardwareBack: new FakeHardwareBack(),
     links: new FakeLinks(),
