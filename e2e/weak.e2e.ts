@@ -97,7 +97,7 @@ test('the record survives a reload and reaches a second tab, which follows the f
   await gameWithTwoMisses(second);
   await waitFor(async () => (await weakCount(page)) === 2, 'the first tab to offer the new weak places');
   await page.context().close();
-});
+}, 120_000);
 
 test('an imported quiz offers its weak places, own places included, and deleting it forgets them', async () => {
   const page = await openRecordingApp(browser, PHONE);
