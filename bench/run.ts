@@ -111,6 +111,7 @@ async function main(): Promise<void> {
           return bench().mapDataBench(largestPage);
         });
         await section('Score store', () => bench().scoreStoreBench());
+        await section('Weak places', () => bench().weakPlaceStoreBench());
       } finally {
         speed?.remove();
       }

@@ -9,6 +9,8 @@ import { MemoryLog } from '../src/platform/log';
 import { seededRandom } from '../src/platform/random';
 import type { Timers } from '../src/platform/timers';
 import { SCORES_KEY, ScoreStore, TOP_TEN_SIZE, type ScoreTable } from '../src/stores/ScoreStore';
+import { WEAK_PLACES_KEY, WeakPlaceStore } from '../src/stores/WeakPlaceStore';
+import { MAX_EXERCISES, MAX_PLACES, type WeakPlaceTable } from '../src/stores/weakPlaces';
 import { hitShapeOf } from '../mappage/mapModel';
 import { readMapData } from '../mappage/readMapData';
 import { PlainMemoryStore, type Domain } from './domain';
@@ -278,5 +280,41 @@ export async function scoreStoreBench(): Promise<Figure[]> {
     { kind: 'value', name: 'table', value: `${EXERCISES} exercises x ${TOP_TEN_SIZE} results (${(stored.length / 1024).toFixed(0)} KiB stored), ${entered} results enter` },
     { kind: 'time', name: `shouldAddScore x ${EXERCISES}`, timing: check, rate: { ops: EXERCISES, unit: 'checks' } },
     { kind: 'time', name: `shouldAddScore + addScore x ${EXERCISES} (writes awaited)`, timing: add, rate: { ops: EXERCISES, unit: 'results' } },
+  ];
+}
+
+/**
+ * The weak places at their cap (40 exercises x 100 places, ids as long as the catalogue's): the
+ * stored size, and the end of a game of 100 places with 10 missed, which reads the stored table
+ * again, adds the game and writes the table back.
+ */
+export async function weakPlaceStoreBench(): Promise<Figure[]> {
+  const places = Array.from({ length: MAX_PLACES }, (_, i) => `AREA_PLACE_NAME_${String(i).padStart(3, '0')}`);
+  const table: WeakPlaceTable = {};
+  for (let e = 0; e < MAX_EXERCISES; e++) {
+    const record = Object.fromEntries(places.map((id, i) => [id, { missed: 1 + (i % 5), found: i % 7, streak: i % 3, game: 20 + i }]));
+    table[String(3000 + e)] = { played: 1_700_000_000_000 + e, games: 120, places: record };
+  }
+  const stored = JSON.stringify(table);
+  const kv = new PlainMemoryStore();
+  await kv.setItem(WEAK_PLACES_KEY, stored);
+  const registry = { whenCustomGamesRead: async () => {}, existsInAnyLanguage: () => true };
+  const weak = new WeakPlaceStore({ store: kv, log: new MemoryLog(), registry });
+  await weak.load();
+  if (!weak.getRecord('3000')) throw new Error('the weak places did not load');
+  let game = 0;
+  const record = await measure(
+    async () => {
+      game += 1;
+      const missed = places.filter((_, i) => (i + game) % 10 === 0);
+      if (!(await weak.recordGame(String(3000 + (game % MAX_EXERCISES)), places, missed))) throw new Error('the game was not stored');
+    },
+    { warmup: 3, minReps: 20, budgetMs: 3000 },
+  );
+  const pick = await measure(() => void weak.practisePlaces('3001', places), { warmup: 5, minReps: 50, budgetMs: 1000 });
+  return [
+    { kind: 'size', name: `record at its cap (${MAX_EXERCISES} x ${MAX_PLACES} places)`, raw: stored.length },
+    { kind: 'time', name: 'recordGame: read, add a game of 100 places, write', timing: record },
+    { kind: 'time', name: 'practisePlaces of 100 places', timing: pick },
   ];
 }

@@ -7,6 +7,7 @@ import { browserLinks } from '../platform/links';
 import { consoleLog } from '../platform/log';
 import { browserRandom } from '../platform/random';
 import { BrowserSoundSystem } from '../platform/sound';
+import { BrowserStorageChanges } from '../platform/storageChanges';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
@@ -23,6 +24,7 @@ export function createBrowserPorts(): Ports {
   const quizServiceUrl = import.meta.env.VITE_QUIZ_SERVICE_URL as string | undefined;
   return {
     store: new BrowserKeyValueStore(),
+    storageChanges: new BrowserStorageChanges(),
     device: new BrowserDevice(),
     hardwareBack: new BrowserHardwareBack(),
     links: browserLinks,

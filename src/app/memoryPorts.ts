@@ -7,6 +7,7 @@ import { FakeLinks } from '../platform/links';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
 import { FakeSoundSystem } from '../platform/sound';
+import { FakeStorageChanges } from '../platform/storageChanges';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
@@ -15,6 +16,7 @@ import { AppUpdates } from './updates';
 /** The in-memory ports, typed as such so their user can steer and read them. */
 export interface MemoryFakes {
   store: MemoryKeyValueStore;
+  storageChanges: FakeStorageChanges;
   device: FakeDevice;
   hardwareBack: FakeHardwareBack;
   links: FakeLinks;
@@ -32,6 +34,7 @@ export const MEMORY_APP_URL = 'https://karvelo.test/';
 export function createMemoryPorts(language = 'en'): { ports: Ports; fakes: MemoryFakes } {
   const fakes: MemoryFakes = {
     store: new MemoryKeyValueStore(),
+    storageChanges: new FakeStorageChanges(),
     device: new FakeDevice({ width: 390, height: 844 }, language),
     hardwareBack: new FakeHardwareBack(),
     links: new FakeLinks(),

@@ -17,9 +17,11 @@ import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
+import type { StorageChanges } from '../platform/storageChanges';
 import type { Timers } from '../platform/timers';
 import { ScoreStore } from '../stores/ScoreStore';
 import { SettingsStore } from '../stores/SettingsStore';
+import { WeakPlaceStore } from '../stores/WeakPlaceStore';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
 import { resolveAppLink, type AppConfig } from './config';
 import type { AppUpdates } from './updates';
@@ -27,6 +29,8 @@ import type { AppUpdates } from './updates';
 /** What the platform gives the app: one implementation each for the browser, fakes in tests. */
 export interface Ports {
   store: KeyValueStore;
+  /** Keys of the store that another tab changed. */
+  storageChanges: StorageChanges;
   device: Device;
   hardwareBack: HardwareBack;
   links: Links;
@@ -57,6 +61,8 @@ export interface Services extends Ports {
   registry: ExerciseRegistry;
   settingsStore: SettingsStore;
   scoreStore: ScoreStore;
+  /** How often each place of each exercise was missed and found. */
+  weakPlaceStore: WeakPlaceStore;
   customGameStore: CustomGameStore;
   backButtonDispatcher: BackButtonDispatcher;
   /** The store-rating prompt, with its count of positive events. */
@@ -67,7 +73,7 @@ export interface Services extends Ports {
 
 /** The composition root: builds the service graph over the given ports. */
 export function createServices(ports: Ports, data: Partial<ContentData> = {}): Services {
-  const { store, log, random, device, hardwareBack, config, alerts, links } = ports;
+  const { store, storageChanges, log, random, device, hardwareBack, config, alerts, links } = ports;
   const languageState = new LanguageState(device);
   // Given tables are complete; the shipped ones are loaded one language at a time.
   const lazy: TableSource[] = [];
@@ -83,6 +89,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
   const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
   const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
   const scoreStore = new ScoreStore({ store, log, registry });
+  const weakPlaceStore = new WeakPlaceStore({ store, log, registry, changes: storageChanges });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
   return {
     ...ports,
@@ -92,6 +99,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     registry,
     settingsStore,
     scoreStore,
+    weakPlaceStore,
     customGameStore,
     backButtonDispatcher,
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
@@ -127,5 +135,6 @@ function runStartLoads(services: Services): void {
   };
   background('settings load', () => services.settingsStore.load());
   background('score load', () => services.scoreStore.loadScores());
+  background('weak places load', () => services.weakPlaceStore.load());
   background('custom quiz clean-up', () => services.customGameStore.clearInvalidCustomExercises());
 }

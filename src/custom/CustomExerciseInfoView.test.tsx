@@ -153,4 +153,22 @@ describe('editing and deleting', () => {
     services.backButtonDispatcher.handleBackPress();
     expect(presses).toEqual(['list']);
   });
+
+  test('an imported quiz offers its weak places, own places included and places it no longer has left out; Delete forgets them', async () => {
+    const services = await customServices({ maps: [imported, mine] });
+    await services.weakPlaceStore.recordGame('IMP01', ['AREA_FRANCE', 'CUSTOM_NICE'], ['CUSTOM_NICE', 'AREA_GONE', 'AREA_FRANCE']);
+    const { navigation } = await openInfo('IMP01', { services });
+    await userEvent.click(button('Practise weak places (2)'));
+    const practise = (navigation.getCurrentRoutes().at(-1) as RouteOf<'Exercise'> | undefined)?.exerciseData;
+    expect(practise?.isReview).toBe(true);
+    expect(practise?.getQuestionIds().sort()).toEqual(['AREA_FRANCE', 'CUSTOM_NICE']);
+    expect(practise?.getCustomLocations().map((location) => location.Id)).toEqual(['CUSTOM_NICE']);
+    navigation.pop();
+
+    await userEvent.click(button('Delete'));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(services.weakPlaceStore.getRecord('IMP01')).toBeUndefined();
+    expect(JSON.parse(services.fakes.store.data.get('KARVELOWEAKPLACES') ?? '')).toEqual({});
+  });
 });

@@ -29,7 +29,7 @@ interface Shown extends ExerciseInformation {
 export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
   const { route, navigation, playSound, isTablet, isTop, openEdit, closeEdit } = props;
   const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
-  const { registry, customGameStore, localizer, languageState, log } = useCustomServices();
+  const { registry, customGameStore, weakPlaceStore, localizer, languageState, log } = useCustomServices();
 
   const fetchInformation = useCallback(
     (id: string): Shown => {
@@ -45,17 +45,14 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
   const info = useShownInformation(givenId, isTop, fetchInformation, () => setDeleteModalOpen(false));
 
   /** The quiz with its own places rebuilt from the stored ones. */
-  const quizToRun = (): Exercise | undefined => {
+  const playable = (): Exercise | undefined => {
     const exercise = info.exerciseId ? registry.getExercise(info.exerciseId) : undefined;
-    if (!exercise) {
-      log.warn('no custom quiz to run for id', info.exerciseId);
-      return undefined;
-    }
-    return customGameStore.addLocations(exercise, exercise.CustomLocations);
+    return exercise && customGameStore.addLocations(exercise, exercise.CustomLocations);
   };
   const start = (view: StartView) => {
     playSound('nclick');
-    const exercise = quizToRun();
+    const exercise = playable();
+    if (!exercise) log.warn('no custom quiz to run for id', info.exerciseId);
     if (exercise) navigation.push({ view, exerciseId: info.exerciseId, exerciseData: exercise });
   };
 
@@ -72,6 +69,7 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
     if (exercise) {
       try {
         await customGameStore.deleteGame(exercise);
+        await weakPlaceStore.forget(info.exerciseId);
       } catch (error) {
         log.error('the custom quiz could not be deleted:', errorMessage(error));
       }
@@ -110,6 +108,7 @@ export function CustomExerciseInfoView(props: CustomExerciseInfoViewProps) {
       exerciseId={info.exerciseId}
       header={header}
       onStart={start}
+      playable={playable}
     >
       {deleteModalOpen && (
         <YesNoDialog

@@ -9,12 +9,14 @@ import type { BackSlot } from '../scene/screenHooks';
 import { serviceContext } from '../scene/serviceContext';
 import type { CustomGameStore } from '../stores/CustomGameStore';
 import type { ScoreStore } from '../stores/ScoreStore';
+import type { WeakPlaceStore } from '../stores/WeakPlaceStore';
 
 /** What the custom quiz screens (editor, information, import) use of the app's services. */
 export interface CustomServices {
   registry: ExerciseRegistry;
   customGameStore: CustomGameStore;
   scoreStore: ScoreStore;
+  weakPlaceStore: Pick<WeakPlaceStore, 'forget'>;
   localizer: Localizer;
   languageState: LanguageState;
   backButtonDispatcher: BackSlot;

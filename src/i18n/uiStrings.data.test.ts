@@ -67,6 +67,7 @@ describe('shipped interface tables', () => {
       if (english.endsWith('…') && !text.endsWith('…')) faults.push(`${key}: lost the closing ellipsis`);
       if (english.endsWith(' ') && !text.endsWith(' ')) faults.push(`${key}: lost the trailing space`);
       if (english.includes('Karvelo') && !text.includes('Karvelo')) faults.push(`${key}: lost the product name`);
+      if (english.includes('{n}') && !text.includes('{n}')) faults.push(`${key}: lost the count {n}`);
       if (paragraphBreaks(text) !== paragraphBreaks(english)) faults.push(`${key}: paragraphs differ from the English`);
     }
     expect(faults).toEqual([]);

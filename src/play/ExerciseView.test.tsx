@@ -133,6 +133,20 @@ describe('exercise screen: the end of a run', () => {
     expect(game.services.scoreStore.getScores('_TEST_')).toEqual([]);
   });
 
+  test.each([
+    ['a game', (s: TestServices) => s.registry.getExercise('3001')!, { AREA_FRANCE: 1, AREA_ITALY: 1 }],
+    ['a review run', (s: TestServices) => s.customGameStore.buildReviewExercise(s.registry.getExercise('3001')!, ['AREA_ITALY']), { AREA_FRANCE: 0, AREA_ITALY: 1 }],
+    ['a test run', (s: TestServices) => s.customGameStore.buildTestExercise(s.registry.getExercise('3001')!, ['AREA_ITALY']), { AREA_FRANCE: 0, AREA_ITALY: 0 }],
+  ])('%s found at the first tap counts toward its weak places', async (_name, build, streaks) => {
+    const services = testServices();
+    await services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE', 'AREA_ITALY'], ['AREA_FRANCE', 'AREA_ITALY']);
+    const game = startGame((s) => ({ view: 'Exercise', exerciseId: '3001', exerciseData: build(s) }), services);
+    game.page.ready();
+    playThrough(game);
+    const places = services.weakPlaceStore.getRecord('3001')?.places ?? {};
+    expect({ AREA_FRANCE: places.AREA_FRANCE?.streak, AREA_ITALY: places.AREA_ITALY?.streak }).toEqual(streaks);
+  });
+
   test('review ids keep the order in which questions were first missed, without repeats', () => {
     const game = startGame();
     game.page.ready();
@@ -141,6 +155,7 @@ describe('exercise screen: the end of a run', () => {
     act(() => vi.advanceTimersByTime(2000));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(game.navigation.stack.getScenes()[3].route).toMatchObject({ score: '50%', reviewIds: [first, second] });
+    expect(game.services.weakPlaceStore.practisePlaces('3001', [first, second, third]).sort()).toEqual([first, second].sort());
   });
 
   test('back on the finished map, once the score view above it has closed, asks again', () => {

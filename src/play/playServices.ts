@@ -12,6 +12,7 @@ import { serviceContext } from '../scene/serviceContext';
 import type { CustomGameStore } from '../stores/CustomGameStore';
 import type { ScoreEntry, ScoreStore } from '../stores/ScoreStore';
 import type { SettingsStore } from '../stores/SettingsStore';
+import type { WeakPlaceStore } from '../stores/WeakPlaceStore';
 import type { Localize } from './playable';
 
 /** What the game screens use of the app's services, in the form they use it. */
@@ -25,6 +26,8 @@ export interface PlayServices {
   shouldAddScore(exerciseId: string, score: number, time: string): boolean;
   addScore(exerciseId: string, handle: string, score: number, time: string): void;
   getScores(exerciseId: string): ScoreEntry[];
+  /** Remembers the places a finished game asked and those it missed. */
+  recordWeakPlaces(exerciseId: string, asked: readonly string[], missed: readonly string[]): void;
   scoreChanges: Observable;
   getExercise(exerciseId: string): Exercise | undefined;
   buildReviewExercise(exercise: Exercise, ids: readonly string[]): Exercise;
@@ -43,6 +46,7 @@ export interface PlaySources {
   languageState: LanguageState;
   settingsStore: SettingsStore;
   scoreStore: ScoreStore;
+  weakPlaceStore: WeakPlaceStore;
   registry: ExerciseRegistry;
   customGameStore: CustomGameStore;
   backButtonDispatcher: BackSlot;
@@ -67,6 +71,7 @@ export function playServicesOf(services: PlaySources): PlayServices {
     shouldAddScore: (id, score, time) => scoreStore.shouldAddScore(id, score, time),
     addScore: (id, handle, score, time) => scoreStore.addScore(id, handle, score, time),
     getScores: (id) => scoreStore.getScores(id),
+    recordWeakPlaces: (id, asked, missed) => void services.weakPlaceStore.recordGame(id, asked, missed),
     scoreChanges: scoreStore,
     getExercise: (id) => registry.getExercise(id),
     buildReviewExercise: (exercise, ids) => customGameStore.buildReviewExercise(exercise, ids),

@@ -95,6 +95,8 @@ export function useExerciseRun(props: ScreenProps<'Exercise'>, page: RefObject<M
         dispatch({ type: 'over' });
         const percent = counter?.getPercent() ?? 0;
         const time = counter?.getTime() ?? '00:00';
+        // A review or practise run counts for the exercise it was drawn from.
+        if (!over.isTest) services.recordWeakPlaces(latest.current.route.exerciseId ?? '', over.getQuestionIds(), made.badAnswers);
         pause.current = services.timers.setTimeout(() => {
           pause.current = undefined;
           if (closed.current) return;

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { Exercise } from '../catalogue/Exercise';
 import type { ScreenProps } from '../scene/navigation';
 import { useBrowseServices } from './browseServices';
 import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
@@ -73,6 +74,8 @@ export interface InfoScreenProps {
   exerciseId: string;
   header: ReactNode;
   onStart: (view: StartView) => void;
+  /** A fresh copy of the exercise as Play starts it: its weak places are offered as a practise run. */
+  playable?: () => Exercise | undefined;
   /** Drawn before the back arrow (the favourite star). */
   corner?: ReactNode;
   /** Drawn last (dialogs). */
@@ -84,11 +87,22 @@ export interface InfoScreenProps {
  * and Play under it, and on a phone the back arrow, which the back button also works.
  */
 export function InfoScreen(props: InfoScreenProps) {
-  const { screen, exerciseId, header, onStart, corner, children } = props;
+  const { screen, exerciseId, header, onStart, playable, corner, children } = props;
   const { navigation, playSound, isTablet, isTop } = screen;
-  const { scoreStore, localizer, backButtonDispatcher } = useBrowseServices();
+  const { scoreStore, weakPlaceStore, customGameStore, localizer, backButtonDispatcher } = useBrowseServices();
   const [, redraw] = useState(0);
-  useChanges([scoreStore], () => redraw((n) => n + 1));
+  useChanges([scoreStore, weakPlaceStore], () => redraw((n) => n + 1));
+
+  const weakPlaces = (exercise: Exercise | undefined) =>
+    exercise && exerciseId ? weakPlaceStore.practisePlaces(exerciseId, exercise.getQuestionIds()) : [];
+  const weakCount = playable ? weakPlaces(playable()).length : 0;
+  const goPractiseWeak = () => {
+    playSound('nclick');
+    const exercise = playable?.();
+    const ids = weakPlaces(exercise);
+    if (!exercise || ids.length === 0) return;
+    navigation.push({ view: 'Exercise', exerciseId, exerciseData: customGameStore.buildReviewExercise(exercise, ids) });
+  };
 
   const goBack = () => {
     playSound('nclick');
@@ -101,6 +115,15 @@ export function InfoScreen(props: InfoScreenProps) {
     <div className={`${Style.flexFull} ${css.screen}`}>
       <TopTenList scores={scoreStore.getScores(exerciseId)} header={header} title={localizer.localize('LANG_XHIGHSCORE')} />
       <div className={css.buttonBar}>
+        {weakCount > 0 && (
+          <div className={css.weakRow}>
+            <RoundedButton
+              label={(localizer.localize('LANG_XPRACTISE_WEAK') ?? '').replace('{n}', String(weakCount))}
+              onPress={goPractiseWeak}
+              buttonStyle={{ backgroundColor: AppColors.marine, margin: 5 }}
+            />
+          </div>
+        )}
         <RoundedButton
           label={localizer.localize('LANG_XPRACTISE')}
           onPress={() => onStart('Practise')}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Navigation, RouteOf, ScreenProps } from '../scene/navigation';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -102,5 +102,39 @@ describe('exercise information', () => {
     expect(screen.queryByText('Voice is not available in this exercise')).toBeNull();
     expect(screen.getByRole('button', { pressed: true })).toBeInTheDocument();
     expect(topTenRows()[0]).toHaveTextContent('1.Cy77%00:30');
+  });
+
+  test('weak places are offered as a practise run of the same screen and rules as Review; Play still asks every place', async () => {
+    const services = browsingServices();
+    const { navigation, sounds } = renderScreen(ExerciseInfoView, info('3001'), { services });
+    expect(screen.queryByRole('button', { name: /Practise weak places/ })).toBeNull();
+
+    // A game finished meanwhile (in this tab or another) shows the button at once.
+    await act(() => services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE', 'AREA_SPAIN'], ['AREA_SPAIN']));
+    await userEvent.click(screen.getByRole('button', { name: 'Practise weak places (1)' }));
+    const practise = navigation.getCurrentRoutes().at(-1) as RouteOf<'Exercise'> | undefined;
+    expect(practise).toMatchObject({ view: 'Exercise', exerciseId: '3001' });
+    expect(practise?.exerciseData).toMatchObject({ isReview: true, exerciseId: '_REVIEW_' });
+    expect(practise?.exerciseData?.getQuestionIds()).toEqual(['AREA_SPAIN']);
+    navigation.pop();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect((navigation.getCurrentRoutes().at(-1) as RouteOf<'Exercise'> | undefined)?.exerciseData?.getQuestionIds()).toEqual(['AREA_FRANCE', 'AREA_SPAIN']);
+    expect(sounds).toEqual(['nclick', 'nclick']);
+  });
+
+  test('places found at the first tap three times in a row drop out, and the button goes with the last', async () => {
+    const services = browsingServices();
+    await services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE', 'AREA_SPAIN'], ['AREA_SPAIN', 'AREA_FRANCE']);
+    await services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE', 'AREA_SPAIN'], ['AREA_FRANCE']);
+    renderScreen(ExerciseInfoView, info('3001'), { services });
+    expect(screen.getByRole('button', { name: 'Practise weak places (2)' })).toBeInTheDocument();
+    await act(async () => {
+      await services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE', 'AREA_SPAIN'], []);
+      await services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE', 'AREA_SPAIN'], []);
+    });
+    expect(screen.getByRole('button', { name: 'Practise weak places (1)' })).toBeInTheDocument();
+    await act(() => services.weakPlaceStore.recordGame('3001', ['AREA_FRANCE'], []));
+    expect(screen.queryByRole('button', { name: /Practise weak places/ })).toBeNull();
   });
 });

@@ -85,6 +85,7 @@ export function ExerciseInfoView(props: ExerciseInfoViewProps) {
       exerciseId={info.exerciseId}
       header={header}
       onStart={start}
+      playable={() => (info.exerciseId ? registry.getExercise(info.exerciseId) : undefined)}
       corner={givenId && <FavouriteToggle exerciseId={givenId} playSound={playSound} />}
     />
   );
