@@ -60,7 +60,7 @@ const apartZones = [
   zone(['src'], OUTSIDE_SRC, 'src/ imports nothing from the folders beside it.'),
   zone(['mappage'], ['src', 'tools', 'server', 'bench', 'scripts', 'e2e'], 'The map page shares only the protocol with the app (src/play/protocol.ts).', ['./play/protocol.ts']),
   zone(['tools'], ['src/app', 'src/scene', 'src/stores', 'src/play', 'src/screens', 'src/scores', 'src/custom', 'src/testing', 'src/platform', 'server', 'bench', 'scripts', 'e2e'], 'The content generator reads only the catalogue, string and image-key shapes of src/.'),
-  zone(['server'], ['src', 'mappage', 'tools', 'bench', 'scripts', 'e2e', 'drive'], 'The quiz service shares only the quiz record rules and the catalogue data with the app.', ['./custom/quizRecord.ts', './stores/customGameRecord.ts', './catalogue/exerciseIds.ts', './catalogue/data']),
+  zone(['server'], ['src', 'mappage', 'tools', 'bench', 'scripts', 'e2e', 'drive'], 'The quiz service shares only the quiz record rules and the catalogue data with the app.', ['./custom/quizRecord.ts', './custom/quizRecordCases.ts', './stores/customGameRecord.ts', './catalogue/exerciseIds.ts', './catalogue/data']),
   zone(['drive'], ['src', 'mappage', 'tools', 'server', 'bench', 'scripts', 'e2e'], 'The browser-driving module drives the built app; it imports none of its code.'),
 ];
 
@@ -82,7 +82,7 @@ const SHELL_ENTRIES = ['src/main.tsx', 'src/app/browserPorts.ts', 'src/app/servi
 const NO_REACT = [{ group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Plain TypeScript: React belongs in .tsx screens and use*.ts hooks.' }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'coverage', 'dev-dist'] },
+  { ignores: ['dist', 'dist-server', '.data', 'node_modules', 'public', 'coverage', 'dev-dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

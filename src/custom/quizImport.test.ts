@@ -1,4 +1,4 @@
-import type { Route } from '../scene/navigation';
+import type { Route, RouteOf } from '../scene/navigation';
 import { createTestNavigation } from '../testing/testServices';
 import { ContinentIds as C } from '../catalogue/ContinentIds';
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
@@ -32,6 +32,8 @@ const mapQuiz = {
 
 /** The app's import over a small catalogue, started from the Custom quizzes list of `kind`. */
 async function setUp({ kind = 'maps', language = 'en', initial = {} }: { kind?: 'maps' | 'flags'; language?: string; initial?: Record<string, string> } = {}) {
+  // The dialog, as the list shows it: open until the list closes it.
+  const dialog = { open: true };
   const kv = new MemoryKeyValueStore(initial);
   const log = new MemoryLog();
   const { localizer } = fixtureLocalizer(language);
@@ -51,14 +53,32 @@ async function setUp({ kind = 'maps', language = 'en', initial = {} }: { kind?: 
     navigation,
     continentId: C.CUSTOM,
     bg: 'bg_world',
-    closeImportModal: () => calls.push('closeImportModal'),
-    closeEdit: (id) => calls.push(`closeEdit ${id}`),
+    closeImportModal: () => {
+      dialog.open = false;
+      calls.push('closeImportModal');
+    },
+    closeEdit: (id) => {
+      dialog.open = false;
+      calls.push(`closeEdit ${id}`);
+    },
+    isOpen: () => dialog.open,
   }));
   const answer = (response: HttpResponse | Error, id = ID) => {
     http.routes[url(id)] = response;
   };
   const stored = (key: string) => (kv.data.has(key) ? JSON.parse(kv.data.get(key)!) : []);
-  return { kv, log, registry, http, shown, navigation, calls, importer, answer, stored };
+  /** Holds every download until `respond` is called for its id. */
+  const held = () => {
+    const waiting: { address: string; resolve: (response: HttpResponse) => void }[] = [];
+    http.getJson = (address: string) => {
+      http.requests.push(address);
+      return new Promise((resolve) => waiting.push({ address, resolve }));
+    };
+    return (id: string, response: HttpResponse) => {
+      for (const request of waiting) if (request.address === url(id)) request.resolve(response);
+    };
+  };
+  return { kv, log, registry, http, shown, navigation, calls, importer, answer, stored, dialog, held };
 }
 
 const views = (navigation: { getCurrentRoutes(): readonly Route[] }) => navigation.getCurrentRoutes().map((r) => r.view);
@@ -144,6 +164,10 @@ describe('a failed import', () => {
     ['a Description of an own place that is a list', place({ Description: ['Nice'] })],
     ['a DefaultLanguageID that is a number', { ...mapQuiz, DefaultLanguageID: 1 }],
     ['no place at all', { ...mapQuiz, TextIDs: [], CustomLocations: [] }],
+    ['only a place of another map', { GameID: '3001', TextIDs: ['AREA_JAPAN'] }],
+    ['only texts that are no places', { ...mapQuiz, TextIDs: ['EXER_3001', 'LANG_XCLICKON', '__proto__'], CustomLocations: [] }],
+    ['own places on a flag quiz', { GameID: '2001', TextIDs: ['AREA_BELGIUM'], CustomLocations: [{ Id: 'CUSTOM_A', X: 4.35, Y: 50.85 }] }],
+    ['two own places at one position', { ...mapQuiz, CustomLocations: [{ Id: 'CUSTOM_A', X: 2, Y: 48 }, { Id: 'CUSTOM_B', X: '2.0', Y: '48' }] }],
   ])('%s fails with the connection alert and stores nothing', async (_, record) => {
     const { kv, shown, importer, answer, log } = await setUp();
     answer(ok(record));
@@ -155,12 +179,13 @@ describe('a failed import', () => {
 });
 
 describe('a completed import', () => {
+  const flagQuiz = { ...mapQuiz, GameID: '2001', TextIDs: ['AREA_BELGIUM', 'AREA_FRANCE'], CustomLocations: undefined };
   test.each([
-    { name: 'a map quiz from the Flags side lands in the Maps custom list', from: 'flags' as const, GameID: '3001', key: CUSTOM_MAP_GAMES_KEY, lists: ['MapsContinentList', 'MapsExerciseList'] },
-    { name: 'a flag quiz from the Maps side lands in the Flags custom list', from: 'maps' as const, GameID: '2001', key: CUSTOM_FLAG_GAMES_KEY, lists: ['FlagsContinentList', 'FlagsExerciseList'] },
-  ])('$name', async ({ from, GameID, key, lists }) => {
+    { name: 'a map quiz from the Flags side lands in the Maps custom list', from: 'flags' as const, body: mapQuiz, key: CUSTOM_MAP_GAMES_KEY, lists: ['MapsContinentList', 'MapsExerciseList'] },
+    { name: 'a flag quiz from the Maps side lands in the Flags custom list', from: 'maps' as const, body: flagQuiz, key: CUSTOM_FLAG_GAMES_KEY, lists: ['FlagsContinentList', 'FlagsExerciseList'] },
+  ])('$name', async ({ from, body, key, lists }) => {
     const { http, shown, calls, importer, answer, navigation, stored, registry } = await setUp({ kind: from });
-    answer({ status: 200, body: { ...mapQuiz, GameID } });
+    answer({ status: 200, body });
     await importer.importExercise(ID);
 
     expect(http.requests).toEqual([`${SERVICE}/json/c/AB12C`]);
@@ -172,20 +197,31 @@ describe('a completed import', () => {
     expect(views(navigation)).toEqual(['StartPage', ...lists]);
     expect(navigation.getCurrentRoutes()[2]).toMatchObject({ continentId: '42', bg: 'bg_world', savedCustomId: record.CustomID });
     expect(record).toMatchObject({
-      GameID,
+      GameID: body.GameID,
       Title: 'Sunny places',
       Description: 'Where to go in summer',
-      TextIDs: ['AREA_SPAIN', 'AREA_FRANCE', 'AREA_ANDORRA'],
+      TextIDs: body.TextIDs,
       DefaultLanguageID: 'de',
       isImported: true,
       isCustom: true,
-      CustomLocations: [
-        { Id: 'CUSTOM_1', Description: 'Nice', X: 7.26, Y: 43.7, DotType: '1', InfoText: 'on the coast' },
-        { Id: 'CUSTOM_2', Description: 'Andorra la Vella', X: '1.52', Y: '42.51', DotType: '3', InfoText: '' },
-      ],
     });
     expect(record.UserID).toBe(0);
-    expect(registry.getExercise(record.CustomID)?.getQuestionIds()).toEqual([...mapQuiz.TextIDs, 'CUSTOM_1', 'CUSTOM_2']);
+    if (body === mapQuiz) {
+      expect(record.CustomLocations).toEqual([
+        { Id: 'CUSTOM_1', Description: 'Nice', X: 7.26, Y: 43.7, DotType: '1', InfoText: 'on the coast' },
+        { Id: 'CUSTOM_2', Description: 'Andorra la Vella', X: '1.52', Y: '42.51', DotType: '3', InfoText: '' },
+      ]);
+      expect(registry.getExercise(record.CustomID)?.getQuestionIds()).toEqual([...mapQuiz.TextIDs, 'CUSTOM_1', 'CUSTOM_2']);
+    }
+  });
+
+  test('only places of the base exercise are kept, in its form; the rest goes to the log', async () => {
+    const { importer, answer, stored, shown, log } = await setUp();
+    answer({ status: 200, body: { ...mapQuiz, TextIDs: ['area_spain', 'AREA_JAPAN', 'AREA_SPAIN', 'EXER_3001', 'LANG_XCLICKON', '__proto__', 'Area_Andorra'] } });
+    await importer.importExercise(ID);
+    expect(shown).toEqual([]);
+    expect(stored(CUSTOM_MAP_GAMES_KEY)[0].TextIDs).toEqual(['AREA_SPAIN', 'AREA_ANDORRA']);
+    expect(log.texts().join()).toContain('AREA_JAPAN, EXER_3001, LANG_XCLICKON, __proto__');
   });
 
   test('texts are kept as text, cut to their limits; "|" and quotes in an own place reach the quiz intact', async () => {
@@ -243,5 +279,83 @@ describe('a completed import', () => {
     const ids = stored(CUSTOM_MAP_GAMES_KEY).map((r: { CustomID: string }) => r.CustomID);
     expect(new Set(ids).size).toBe(2);
     expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toEqual(ids);
+  });
+});
+
+describe('imports that overlap', () => {
+  const record = (Title: string, TextIDs: string[]) => ({ status: 200, body: { GameID: '3001', Title, TextIDs } });
+  const alps = record('Alps', ['AREA_AUSTRIA', 'AREA_FRANCE']);
+  const south = record('South', ['AREA_SPAIN']);
+  const titles = (list: { Title: string }[]) => list.map((quiz) => quiz.Title);
+
+  test.each([
+    ['the first answer comes first', ['K7Q2X', 'EU3CT']],
+    ['the second answer comes first', ['EU3CT', 'K7Q2X']],
+  ])('a second id pressed before the first answer arrives: both are stored (%s)', async (_, order) => {
+    const { importer, held, stored, shown, navigation, registry } = await setUp();
+    const respond = held();
+    const presses: Record<string, Promise<void>> = { K7Q2X: importer.importExercise('K7Q2X'), EU3CT: importer.importExercise('EU3CT') };
+    for (const id of order) {
+      respond(id, id === 'K7Q2X' ? alps : south);
+      await presses[id];
+    }
+    expect(shown).toEqual([]);
+    const quizzes = stored(CUSTOM_MAP_GAMES_KEY);
+    expect(titles(quizzes).sort()).toEqual(['Alps', 'South']);
+    expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toHaveLength(2);
+    // The list marks the quiz saved last.
+    expect(views(navigation)).toEqual(['StartPage', 'MapsContinentList', 'MapsExerciseList']);
+    expect((navigation.getCurrentRoutes()[2] as RouteOf<'MapsExerciseList'>).savedCustomId).toBe(quizzes[1].CustomID);
+  });
+
+  test('two quick presses of one id ask the service once and store one quiz', async () => {
+    const { importer, held, stored, http } = await setUp();
+    const respond = held();
+    const presses = [importer.importExercise('K7Q2X'), importer.importExercise('K7Q2X')];
+    respond('K7Q2X', alps);
+    await Promise.all(presses);
+    expect(http.requests).toEqual([url('K7Q2X')]);
+    expect(titles(stored(CUSTOM_MAP_GAMES_KEY))).toEqual(['Alps']);
+  });
+
+  test('a failed first import shows its alert and the second is still stored', async () => {
+    const { importer, held, stored, shown } = await setUp();
+    const respond = held();
+    const presses = [importer.importExercise('K7Q2X'), importer.importExercise('EU3CT')];
+    respond('K7Q2X', { status: 404, body: undefined });
+    await presses[0];
+    respond('EU3CT', south);
+    await presses[1];
+    expect(shown.map((alert) => alert.title)).toEqual(['Failed to import quiz: K7Q2X']);
+    expect(titles(stored(CUSTOM_MAP_GAMES_KEY))).toEqual(['South']);
+  });
+
+  test('results that arrive after Cancel are dropped', async () => {
+    const { importer, held, shown, navigation, dialog, kv } = await setUp();
+    const respond = held();
+    const presses = [importer.importExercise('K7Q2X'), importer.importExercise('EU3CT')];
+    dialog.open = false;
+    respond('K7Q2X', alps);
+    respond('EU3CT', { status: 500, body: undefined });
+    await Promise.all(presses);
+    expect(shown).toEqual([]);
+    expect(kv.writes).toEqual([]);
+    expect(views(navigation)).toEqual(['StartPage', 'MapsContinentList', 'MapsExerciseList']);
+    expect((navigation.getCurrentRoutes()[2] as RouteOf<'MapsExerciseList'>).savedCustomId).toBeUndefined();
+  });
+
+  test('a result that arrives after the player went back from the list of the first import is dropped', async () => {
+    const { importer, held, shown, navigation, kv } = await setUp();
+    const respond = held();
+    const presses = [importer.importExercise('K7Q2X'), importer.importExercise('EU3CT')];
+    respond('K7Q2X', alps);
+    await presses[0];
+    const writes = kv.writes.length;
+    navigation.pop();
+    respond('EU3CT', south);
+    await presses[1];
+    expect(shown).toEqual([]);
+    expect(kv.writes.length).toBe(writes);
+    expect(views(navigation)).toEqual(['StartPage', 'MapsContinentList']);
   });
 });

@@ -5,7 +5,7 @@ import type { DebugLog } from '../platform/log';
 import { errorMessage } from '../platform/storedJson';
 import type { CustomGameStore } from '../stores/CustomGameStore';
 import { importFromWeb, type QuizServiceAccess } from './importFromWeb';
-import { isBuiltInId, readImportedQuiz, readQuizBase, type ImportedQuiz } from './quizRecord';
+import { checkQuizRecord, QuizRecordError, type ImportedQuiz } from './quizRecord';
 
 // The import reports its failures in alert boxes with these fixed English texts.
 export const IMPORT_FAILED_TITLE = 'Failed to import quiz';
@@ -32,7 +32,10 @@ export interface ImportingList {
   closeImportModal(): void;
   /** Shows the Custom quizzes again with the given quiz marked as just saved. */
   closeEdit(id?: string): void;
-  /** False once the dialog has been closed (cancelled); a download that ends after that is dropped. */
+  /**
+   * False once the dialog has been closed. A download that ends after the player closed it
+   * (Cancel, or back) is dropped; one that ends after an import closed it is not.
+   */
   isOpen?(): boolean;
 }
 
@@ -42,50 +45,78 @@ export interface ImportingList {
  * step, so it may follow the screen's latest state.
  */
 export class QuizImport {
+  /** Imports under way by quiz id: a second press of the same id joins the first. */
+  private readonly pending = new Map<string, Promise<void>>();
+  /** Set when an import closed the dialog (a save, or a failure with its alert), not the player. */
+  private closedByImport = false;
+  /** The scene an import left on top when it closed the dialog; going back past it drops later results. */
+  private landed: Route | undefined;
+
   constructor(
     private readonly services: QuizImportServices,
     private readonly list: () => ImportingList,
   ) {}
 
-  /** Downloads and imports a quiz; completes when the import has ended either way. */
+  /**
+   * Downloads and imports a quiz; completes when the import has ended either way. Each press
+   * of Import with another id is an import of its own, and none is lost when another one ends
+   * first; a press with an id already under way joins that import.
+   */
   importExercise(quizId: string): Promise<void> {
-    return importFromWeb(
+    const running = this.pending.get(quizId);
+    if (running) return running;
+    const run = importFromWeb(
       this.services,
       quizId,
       (record) => (this.dropped(quizId) ? undefined : this.onImportSuccess(record)),
       (id) => {
         if (!this.dropped(id)) this.onImportError(id);
       },
-    );
+    ).finally(() => this.pending.delete(quizId));
+    this.pending.set(quizId, run);
+    return run;
   }
 
+  /** Whether the player closed the dialog (Cancel, back) or went back from the list since. */
   private dropped(quizId: string): boolean {
-    if (this.list().isOpen?.() !== false) return false;
+    const list = this.list();
+    if (list.isOpen?.() !== false) return false;
+    if (this.closedByImport && this.landed && list.navigation.getCurrentRoutes().includes(this.landed)) return false;
     this.services.log.log(`the import of ${quizId} ended after its dialog was closed; it is dropped`);
     return true;
   }
 
+  /** Closes the dialog on an import's own account; later imports still end as usual. */
+  private closeDialog(close: () => void): void {
+    this.closedByImport = true;
+    close();
+    const routes = this.list().navigation.getCurrentRoutes();
+    this.landed = routes[routes.length - 1];
+  }
+
   /**
    * A record arrived. Without a base, or with a base that the app does not offer, the player
-   * is told so; a record with fields of the wrong shape throws (the import then reports a
-   * failed download). The returned save never rejects.
+   * is told so; a record that the rules refuse throws (the import then reports a failed
+   * download). The returned save never rejects.
    */
   onImportSuccess(record: unknown): Promise<void> | undefined {
-    const base = readQuizBase(record);
-    if (base.kind === 'empty') {
-      this.showAlertAboutEmptyImportedExercise();
-      this.list().closeImportModal();
-      return undefined;
+    const verdict = checkQuizRecord(record, (gameId) => this.services.registry.getExercise(gameId));
+    switch (verdict.kind) {
+      case 'empty':
+        this.showAlertAboutEmptyImportedExercise();
+        this.closeDialog(() => this.list().closeImportModal());
+        return undefined;
+      case 'unavailable':
+        this.services.log.warn(`an imported quiz is based on ${verdict.gameId}, which is not available`);
+        this.showAlertAboutExerciseNotAvailable();
+        this.closeDialog(() => this.list().closeImportModal());
+        return undefined;
+      case 'invalid':
+        throw new QuizRecordError(verdict.reason);
+      case 'accepted':
+        if (verdict.dropped.length > 0) this.services.log.warn(`an imported quiz names places its base lacks, left out: ${verdict.dropped.join(', ')}`);
+        return this.saveImportedExercise(verdict.quiz);
     }
-    if (!isBuiltInId(base.gameId) || !this.services.registry.getExercise(base.gameId)) {
-      this.services.log.warn(`an imported quiz is based on ${base.gameId}, which is not available`);
-      this.showAlertAboutExerciseNotAvailable();
-      this.list().closeImportModal();
-      return undefined;
-    }
-    // readQuizBase found an object.
-    const quiz = readImportedQuiz(record as Record<string, unknown>, base.gameId);
-    return this.saveImportedExercise(quiz);
   }
 
   /** Stores the quiz under a new local id and opens its list; a failed save just closes the dialog. */
@@ -101,17 +132,22 @@ export class QuizImport {
       await customGameStore.saveGame(exercise);
     } catch (error) {
       log.error('an imported quiz could not be saved:', errorMessage(error));
-      this.list().closeImportModal();
+      this.closeDialog(() => this.list().closeImportModal());
       return;
     }
     const id = exercise.CustomID;
     if (!id) {
       log.warn('an imported quiz found no free id and was not saved');
-      this.list().closeImportModal();
+      this.closeDialog(() => this.list().closeImportModal());
       return;
     }
-    this.list().closeEdit(id);
-    this.navigateToCorrectView(id, exercise.GameID);
+    // After the player moved on from the list an earlier import opened, the quiz is kept there.
+    const routes = this.list().navigation.getCurrentRoutes();
+    const onList = !this.closedByImport || routes[routes.length - 1] === this.landed;
+    this.closeDialog(() => {
+      this.list().closeEdit(id);
+      if (onList) this.navigateToCorrectView(id, exercise.GameID);
+    });
   }
 
   /**
@@ -133,7 +169,7 @@ export class QuizImport {
 
   onImportError(quizId: string): void {
     void this.services.alerts.alert(`${IMPORT_FAILED_TITLE}: ${quizId}`, CONNECTION_MESSAGE, ALERT_BUTTON);
-    this.list().closeImportModal();
+    this.closeDialog(() => this.list().closeImportModal());
   }
 
   showAlertAboutEmptyImportedExercise(): void {

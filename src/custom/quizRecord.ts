@@ -15,6 +15,12 @@ export const QUIZ_LIMITS = {
   locationId: 64,
 } as const;
 
+/** What the record rules need of a base exercise: its places. */
+export interface QuizBaseExercise {
+  questions?: readonly string[];
+  extraQuestions?: readonly string[];
+}
+
 /** A quiz record's own place, checked. X is the longitude, Y the latitude. */
 export type ImportedLocation = CustomLocation;
 
@@ -111,14 +117,41 @@ function readLocation(raw: unknown, index: number): ImportedLocation {
 function readPlaceKeys(value: unknown): string[] {
   if (!Array.isArray(value)) throw new QuizRecordError('TextIDs is not a list');
   if (value.length > QUIZ_LIMITS.places) throw new QuizRecordError(`TextIDs has more than ${QUIZ_LIMITS.places} places`);
-  const keys = value.map((key, index) => {
-    if (typeof key !== 'string' || key.length > QUIZ_LIMITS.placeKey || !PLACE_KEY.test(key) || key.startsWith('CUSTOM_')) {
+  return value.map((key, index) => {
+    if (typeof key !== 'string' || key.length > QUIZ_LIMITS.placeKey || !PLACE_KEY.test(key) || key.toUpperCase().startsWith('CUSTOM_')) {
       throw new QuizRecordError(`place ${index} of TextIDs is not a place key`);
     }
     return key;
   });
-  return [...new Set(keys)];
 }
+
+/** The base exercise's places by their upper-case form, in the catalogue's form. */
+function placesOf(base: QuizBaseExercise): Map<string, string> {
+  const places = new Map<string, string>();
+  for (const key of [...(base.questions ?? []), ...(base.extraQuestions ?? [])]) {
+    if (typeof key === 'string' && !places.has(key.toUpperCase())) places.set(key.toUpperCase(), key);
+  }
+  return places;
+}
+
+/**
+ * The keys that name a place of the base exercise, compared case-insensitively and given in
+ * the catalogue's form, each once, in the given order; and the keys that name none.
+ */
+export function matchPlaceKeys(keys: readonly unknown[], base: QuizBaseExercise): { kept: string[]; dropped: string[] } {
+  const places = placesOf(base);
+  const kept = new Set<string>();
+  const dropped: string[] = [];
+  for (const key of keys) {
+    const place = typeof key === 'string' ? places.get(key.toUpperCase()) : undefined;
+    if (place === undefined) dropped.push(String(key));
+    else kept.add(place);
+  }
+  return { kept: [...kept], dropped };
+}
+
+/** "x,y" of an own place's position, as numbers, so that 1.5 and "1.50" are one point. */
+const positionOf = (location: Pick<CustomLocation, 'X' | 'Y'>): string => `${Number(location.X) || 0},${Number(location.Y) || 0}`;
 
 function readLocations(value: unknown): ImportedLocation[] {
   if (value === undefined || value === null) return [];
@@ -132,21 +165,29 @@ function readLocations(value: unknown): ImportedLocation[] {
 
 /**
  * Checks a downloaded record whose base was found, field by field, before anything is built
- * from it. Throws a `QuizRecordError` for a field of the wrong type, a list that is too long,
- * an own place without a valid id or position, or a quiz without any place; texts are cut
- * to their limits.
+ * from it. Of `TextIDs` only the places of the base exercise are kept. Throws a
+ * `QuizRecordError` for a field of the wrong type, a list that is too long, an own place
+ * without a valid id or position, own places on a flag quiz or two at one position, or a
+ * quiz that has no place left to ask; texts are cut to their limits.
  */
-export function readImportedQuiz(body: Record<string, unknown>, gameId: string): ImportedQuiz {
-  if (!('TextIDs' in body)) throw new QuizRecordError('the quiz has no TextIDs');
-  const TextIDs = readPlaceKeys(body.TextIDs);
+function readImportedQuiz(body: Record<string, unknown>, gameId: string, base: QuizBaseExercise): { quiz: ImportedQuiz; dropped: string[] } {
+  if (!Object.hasOwn(body, 'TextIDs')) throw new QuizRecordError('the quiz has no TextIDs');
+  const keys = readPlaceKeys(body.TextIDs);
   const CustomLocations = readLocations(body.CustomLocations);
-  if (TextIDs.length + CustomLocations.length === 0) throw new QuizRecordError('the quiz asks no place');
+  if (CustomLocations.length > 0 && isFlagGameId(gameId)) throw new QuizRecordError('a flag quiz cannot have own places');
+  if (new Set(CustomLocations.map(positionOf)).size !== CustomLocations.length) {
+    throw new QuizRecordError('CustomLocations has two places at one position');
+  }
+  const { kept: TextIDs, dropped } = matchPlaceKeys(keys, base);
+  if (TextIDs.length + CustomLocations.length === 0) {
+    throw new QuizRecordError(dropped.length > 0 ? `none of the places of TextIDs is a place of ${gameId}` : 'the quiz asks no place');
+  }
   const title = optionalText(body, 'Title', QUIZ_LIMITS.title);
   const language = body.DefaultLanguageID;
   if (language !== undefined && language !== null && (typeof language !== 'string' || (language !== '' && !LANGUAGE.test(language)))) {
     throw new QuizRecordError('DefaultLanguageID is not a language code');
   }
-  return {
+  const quiz = {
     GameID: gameId,
     Title: title && title.trim() !== '' ? title : undefined,
     Description: optionalText(body, 'Description', QUIZ_LIMITS.description) ?? '',
@@ -154,7 +195,92 @@ export function readImportedQuiz(body: Record<string, unknown>, gameId: string):
     DefaultLanguageID: typeof language === 'string' && language !== '' ? language : undefined,
     CustomLocations,
   };
+  return { quiz, dropped };
 }
+
+/**
+ * The verdict on a quiz record, the same wherever it is checked: the app's import and the
+ * quiz service refuse and trim records alike.
+ * - "accepted": the checked quiz, and the keys of `TextIDs` that were left out;
+ * - "empty": no object, an empty one, or one without a text `GameID`;
+ * - "unavailable": `GameID` names no exercise that `findBase` offers;
+ * - "invalid": a field is wrong, or nothing playable is left (`reason` says what).
+ */
+export type QuizVerdict =
+  | { kind: 'accepted'; quiz: ImportedQuiz; dropped: string[] }
+  | { kind: 'empty' }
+  | { kind: 'unavailable'; gameId: string }
+  | { kind: 'invalid'; reason: string };
+
+/**
+ * Checks a quiz record. `findBase` gives the base exercise of a four-digit id when quizzes may
+ * be built on it (the app asks its registry, which knows the current language; the service asks
+ * the catalogue), or nothing.
+ */
+export function checkQuizRecord(body: unknown, findBase: (gameId: string) => QuizBaseExercise | undefined): QuizVerdict {
+  const found = readQuizBase(body);
+  if (found.kind === 'empty') return found;
+  const base = isBuiltInId(found.gameId) ? findBase(found.gameId) : undefined;
+  if (!base) return { kind: 'unavailable', gameId: found.gameId };
+  try {
+    // readQuizBase found an object.
+    return { kind: 'accepted', ...readImportedQuiz(body as Record<string, unknown>, found.gameId, base) };
+  } catch (error) {
+    if (error instanceof QuizRecordError) return { kind: 'invalid', reason: error.message };
+    throw error;
+  }
+}
+
+/** What a stored custom quiz can still ask, checked against the current base exercise. */
+export interface StoredQuizCheck {
+  /** At least one place can be asked, so a game can be played to its end. */
+  playable: boolean;
+  /** Nothing was left out. */
+  complete: boolean;
+  /** The picks that the base exercise still has, in the catalogue's form. */
+  TextIDs: string[];
+  /** The own places that can be asked: none on a flag quiz, the first of each position. */
+  CustomLocations: CustomLocation[];
+  /** What was left out: picks the base no longer has, and own places' ids. */
+  dropped: string[];
+}
+
+/**
+ * Checks a stored custom quiz against its base exercise as it is now (a catalogue update may
+ * have dropped a place, and quizzes stored before these rules may hold places that no map
+ * page draws). `base` is nothing when the base exercise is no longer offered.
+ */
+export function checkStoredQuiz(
+  quiz: { GameID?: unknown; TextIDs?: unknown; CustomLocations?: unknown },
+  base: QuizBaseExercise | undefined,
+): StoredQuizCheck {
+  const keys = Array.isArray(quiz.TextIDs) ? quiz.TextIDs : [];
+  const locations = Array.isArray(quiz.CustomLocations) ? (quiz.CustomLocations.filter(isPlainObject) as unknown as CustomLocation[]) : [];
+  const { kept, dropped } = base ? matchPlaceKeys(keys, base) : { kept: [], dropped: keys.map(String) };
+  const askable: CustomLocation[] = [];
+  const positions = new Set<string>();
+  const ids = new Set<string>();
+  const flags = typeof quiz.GameID === 'string' && isFlagGameId(quiz.GameID);
+  for (const location of locations) {
+    const id = location.Id;
+    const position = positionOf(location);
+    const valid = typeof id === 'string' && LOCATION_ID.test(id) && !ids.has(id) && !positions.has(position) && inRange(location);
+    if (base && !flags && valid) {
+      askable.push(location);
+      ids.add(id);
+      positions.add(position);
+    } else {
+      dropped.push(String(id));
+    }
+  }
+  return { playable: kept.length + askable.length > 0, complete: dropped.length === 0, TextIDs: kept, CustomLocations: askable, dropped };
+}
+
+const inRange = (location: CustomLocation): boolean =>
+  Math.abs(Number(location.X)) <= 180 && Math.abs(Number(location.Y)) <= 90;
+
+/** A flag quiz: its base id begins with "2". Its pages draw flags, not dots. */
+export const isFlagGameId = (gameId: string): boolean => gameId.startsWith('2');
 
 /** The import field's text: ASCII letters and digits only, upper-cased. */
 export function cleanQuizIdInput(text: string): string {
