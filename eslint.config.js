@@ -93,8 +93,6 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/refs': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // An import the resolver cannot follow would escape the boundaries below.
       'import-x/no-unresolved': ['error', { ignore: ['^virtual:', '\\?'] }],

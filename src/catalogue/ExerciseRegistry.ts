@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../platform/changeListeners';
 import { BUILT_IN_ID_LENGTH, isBuiltInId, isFlagGameId, type ExerciseKind } from './exerciseIds';
 import type { DebugLog } from '../platform/log';
 import { ContinentIds } from './ContinentIds';
@@ -79,7 +80,7 @@ export class ExerciseRegistry {
   /** Bumped by every replacement of a list, so a late read never overwrites a newer list. */
   private readonly customListVersion: Record<ExerciseKind, number> = { maps: 0, flags: 0 };
   private customGamesRead: Promise<void> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: ChangeListeners;
 
   readonly exerciseComparer = exerciseComparer;
   readonly continentComparer = continentComparer;
@@ -89,14 +90,14 @@ export class ExerciseRegistry {
     this.localizer = options.localizer;
     this.customGames = options.customGames;
     this.log = options.log;
+    this.listeners = new ChangeListeners('registry', options.log);
     this.customGames.attachRegistry?.(this);
     this.intitCustomGames();
   }
 
   /** Calls `listener` after the custom quiz lists or the favourites change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   /** Settles when the latest read of the stored custom quizzes has finished, successful or not. */
@@ -268,12 +269,6 @@ export class ExerciseRegistry {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) {
-      try {
-        listener();
-      } catch (error) {
-        this.log?.error('registry listener failed:', error instanceof Error ? error.message : error);
-      }
-    }
+    this.listeners.notify();
   }
 }

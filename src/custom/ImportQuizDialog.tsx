@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigation, PlaySound } from '../scene/navigation';
+import { useLatest } from '../scene/screenHooks';
 import { useCustomServices } from './customServices';
 import { EntryDialog } from '../ui/EntryDialog';
 import { Icon } from '../ui/Icon';
@@ -103,11 +104,4 @@ export function ImportQuizPanel(props: ImportQuizPanelProps) {
       onCancel={props.closeImportModal}
     />
   );
-}
-
-/** A ref that always holds the latest value. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }

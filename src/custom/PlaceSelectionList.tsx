@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { PlaySound } from '../scene/navigation';
+import { useLatest } from '../scene/screenHooks';
 import { useCustomServices } from './customServices';
 import { AppColors } from '../ui/AppColors';
 import { RoundedButton } from '../ui/RoundedButton';
@@ -32,12 +33,11 @@ export function PlaceSelectionList({ header, standardPlaces, extraPlaces, initia
   const nameOf = (key: string) => localizer.localize(key);
   const [rows, setRows] = useState<PlaceRow[]>(() => buildPlaceRows(standardPlaces, extraPlaces, initialSelection, nameOf));
   const scroller = useRef<HTMLDivElement>(null);
-  const report = useRef(onChange);
-  report.current = onChange;
+  const report = useLatest(onChange);
 
   useEffect(() => {
     report.current(rows.filter((row) => row.selected));
-  }, [rows]);
+  }, [rows, report]);
 
   useImperativeHandle(ref, () => ({
     scrollToEnd() {

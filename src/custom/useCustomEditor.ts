@@ -29,7 +29,7 @@ export function useCustomEditor(props: CustomEditorInput) {
     if (!opened.exercise) log.warn('no exercise to build a custom quiz from:', givenId);
     return opened;
   });
-  const exercise = useRef(opening.exercise);
+  const [exercise, setExercise] = useState(opening.exercise);
   const [name, setNameAsTyped] = useState(opening.name);
   const [description, setDescriptionAsTyped] = useState(opening.description);
   const [picks, setPicks] = useState<readonly string[]>([]);
@@ -43,9 +43,7 @@ export function useCustomEditor(props: CustomEditorInput) {
   }, []);
 
   // Shown again (after a try-out, say): read the exercise anew, keep what was typed and picked.
-  useBecameTop(isTop, () => {
-    exercise.current = registry.getExercise(givenId) ?? exercise.current;
-  });
+  useBecameTop(isTop, () => setExercise((shown) => registry.getExercise(givenId) ?? shown));
 
   const goBack = () => {
     playSound('nclick');
@@ -53,7 +51,7 @@ export function useCustomEditor(props: CustomEditorInput) {
   };
   useBackSlot(backButtonDispatcher, isTop, isTablet ? null : goBack);
 
-  const { tryPossible, savePossible } = editorButtons(picks.length, name, exercise.current !== undefined);
+  const { tryPossible, savePossible } = editorButtons(picks.length, name, exercise !== undefined);
 
   const tryQuiz = () => {
     if (!tryPossible) return;

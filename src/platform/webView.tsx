@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 /** What the host of a page can do with it. */
 export interface WebViewHandle {
@@ -24,7 +24,9 @@ type PageWindow = Window & { handleMessage?: (message: string) => void };
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, title, className }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
-  handler.current = onMessage;
+  useLayoutEffect(() => {
+    handler.current = onMessage;
+  });
 
   useImperativeHandle(ref, () => ({
     deliver(message: string) {

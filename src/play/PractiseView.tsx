@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
-import { useBackSlot } from '../scene/screenHooks';
+import { useBackSlot, useLatest } from '../scene/screenHooks';
 import { BackArrowCircleButton } from '../ui/BackArrowButtons';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MapPageView } from './MapPageView';
@@ -17,32 +17,31 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
   const [loaderOpen, setLoaderOpen] = useState(true);
   const ready = useRef(false);
   const page = useRef<MapPageView>(null);
-  const shell = useRef({ playSound, playVoice });
-  useEffect(() => {
-    shell.current = { playSound, playVoice };
-  });
+  const shell = useLatest({ playSound, playVoice });
 
-  const send = (message: AppMessage) => {
-    page.current?.messageToView(encodeAppMessage(message));
-  };
+  const send = useCallback((message: AppMessage) => page.current?.messageToView(encodeAppMessage(message)), []);
 
-  const [engine] = useState(() =>
-    exercise
-      ? new PractiseEngine({
-          exerciseData: exercise,
-          sendMessageToWV: send,
-          closeLoader: () => setLoaderOpen(false),
-          setReadyState: () => {
-            ready.current = true;
-          },
-          playSound: (name) => shell.current.playSound(name),
-          playVoice: (item) => shell.current.playVoice(item),
-          localize: services.localize,
-          language: services.language(),
-          log: services.log,
-        })
-      : undefined,
-  );
+  // Made once the screen is in place, before the page can post its first message.
+  const engine = useRef<PractiseEngine | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!exercise) return;
+    engine.current = new PractiseEngine({
+      exerciseData: exercise,
+      sendMessageToWV: send,
+      closeLoader: () => setLoaderOpen(false),
+      setReadyState: () => {
+        ready.current = true;
+      },
+      playSound: (name) => shell.current.playSound(name),
+      playVoice: (item) => shell.current.playVoice(item),
+      localize: services.localize,
+      language: services.language(),
+      log: services.log,
+    });
+    return () => {
+      engine.current = undefined;
+    };
+  }, [exercise, services, shell, send]);
 
   useOrientationForwarding(
     services.device,
@@ -64,7 +63,7 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
           <MapPageView
             ref={page}
             fileName={exercise.file}
-            messageFromViewHandler={(text) => engine?.onMessageFromWV(text)}
+            messageFromViewHandler={(text) => engine.current?.onMessageFromWV(text)}
             log={services.log}
             title={exercise.Title ?? 'map'}
           />

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type Dispatch, type RefObject } from 'react';
 import type { Exercise } from '../catalogue/Exercise';
 import type { ScreenProps } from '../scene/navigation';
-import { useBackSlot } from '../scene/screenHooks';
+import { useBackSlot, useLatest } from '../scene/screenHooks';
 import { ExerciseEngine } from './ExerciseEngine';
 import {
   backStep,
@@ -75,10 +75,7 @@ export function useExerciseRun(props: ScreenProps<'Exercise'>, page: RefObject<M
   const ready = useRef(false);
   const pause = useRef<unknown>(undefined);
   const closed = useRef(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const send = (message: AppMessage) => page.current?.messageToView(encodeAppMessage(message));
 

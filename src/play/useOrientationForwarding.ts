@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../scene/screenHooks';
 import type { Orientation, OrientationService } from '../platform/device';
 
 /**
@@ -25,10 +26,7 @@ export function orientationStep(rule: ForwardRule, recorded: Orientation | undef
  * changes through `send` by the screen's rule. `isReady` tells whether "readyOne" has arrived.
  */
 export function useOrientationForwarding(device: OrientationService, rule: ForwardRule, isReady: () => boolean, send: (orientation: Orientation) => void): void {
-  const latest = useRef({ isReady, send });
-  useEffect(() => {
-    latest.current = { isReady, send };
-  });
+  const latest = useLatest({ isReady, send });
   useEffect(() => {
     let recorded: Orientation | undefined;
     const listener = (report: Orientation) => {
@@ -39,5 +37,5 @@ export function useOrientationForwarding(device: OrientationService, rule: Forwa
     device.addOrientationListener(listener);
     device.getOrientation(listener);
     return () => device.removeOrientationListener(listener);
-  }, [device, rule]);
+  }, [device, rule, latest]);
 }

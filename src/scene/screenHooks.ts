@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** The one back-button slot of the app. */
 export interface BackSlot {
@@ -22,10 +22,7 @@ export interface Observable {
 
 /** Runs `onChange` whenever one of the sources reports a change, while the screen is mounted. */
 export function useChanges(sources: readonly (Observable | null | undefined)[], onChange: () => void): void {
-  const handler = useRef(onChange);
-  useEffect(() => {
-    handler.current = onChange;
-  });
+  const handler = useLatest(onChange);
   useEffect(() => {
     const stops = sources.map((source) => source?.subscribe(() => handler.current()));
     return () => stops.forEach((stop) => stop?.());
@@ -36,11 +33,20 @@ export function useChanges(sources: readonly (Observable | null | undefined)[], 
 
 /** Runs `onTop` each time the screen becomes the top scene (also when it is first shown on top). */
 export function useBecameTop(isTop: boolean, onTop: () => void): void {
-  const handler = useRef(onTop);
-  useEffect(() => {
-    handler.current = onTop;
-  });
+  const handler = useLatest(onTop);
   useEffect(() => {
     if (isTop) handler.current();
-  }, [isTop]);
+  }, [isTop, handler]);
+}
+
+/**
+ * The latest value of something a screen renders with, for the callbacks that run later: timers,
+ * page messages, an engine's reports. Read it in those callbacks, never while rendering.
+ */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Device } from '../platform/device';
 import { columnLayout, INITIAL_COLUMN, type ColumnLayout } from './columnLayout';
+import { useLatest } from './screenHooks';
 import { useOrientationReports } from './useOrientationReports';
 
 /**
@@ -23,16 +24,13 @@ export function useColumnLayout(device: Device, threshold: number, onLayout?: ()
     onLayout?.();
   });
 
-  const applyRef = useRef(apply);
-  useEffect(() => {
-    applyRef.current = apply;
-  });
+  const applyRef = useLatest(apply);
   useEffect(
     () =>
       device.onResize(() => {
         if (landscape.current !== null) applyRef.current(landscape.current);
       }),
-    [device],
+    [device, applyRef],
   );
 
   return layout;

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from './screenHooks';
 import type { Orientation, OrientationService } from '../platform/device';
 
 /**
@@ -6,10 +7,7 @@ import type { Orientation, OrientationService } from '../platform/device';
  * "UNKNOWN" is ignored; "LANDSCAPE" counts as landscape, every other report as portrait.
  */
 export function useOrientationReports(device: OrientationService, onReport: (landscape: boolean) => void): void {
-  const handler = useRef(onReport);
-  useEffect(() => {
-    handler.current = onReport;
-  });
+  const handler = useLatest(onReport);
   useEffect(() => {
     const listener = (orientation: Orientation) => {
       if (orientation === 'UNKNOWN') return;
@@ -18,5 +16,5 @@ export function useOrientationReports(device: OrientationService, onReport: (lan
     device.addOrientationListener(listener);
     device.getOrientation(listener);
     return () => device.removeOrientationListener(listener);
-  }, [device]);
+  }, [device, handler]);
 }

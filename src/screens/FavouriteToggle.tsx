@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { PlaySound } from '../scene/navigation';
 import { useBrowseServices } from './browseServices';
 import { Icon } from '../ui/Icon';
@@ -12,18 +12,13 @@ export interface FavouriteToggleProps {
 /** The star in the corner of an exercise's information: marks or unmarks it as a favourite. */
 export function FavouriteToggle({ exerciseId, playSound }: FavouriteToggleProps) {
   const { settingsStore, localizer } = useBrowseServices();
-  const [isFav, setFav] = useState(() => settingsStore.isFavourite(exerciseId));
-
-  // A new exercise in the pane, or the stored favourites arriving, sets the mark anew.
-  useEffect(() => {
-    setFav(settingsStore.isFavourite(exerciseId));
-    return settingsStore.subscribe(() => setFav(settingsStore.isFavourite(exerciseId)));
-  }, [settingsStore, exerciseId]);
+  // Follows the settings: a new exercise in the pane, the stored favourites arriving, a press.
+  const subscribe = useCallback((listener: () => void) => settingsStore.subscribe(listener), [settingsStore]);
+  const isFav = useSyncExternalStore(subscribe, () => settingsStore.isFavourite(exerciseId));
 
   const onClick = () => {
     playSound('nclick');
-    setFav((fav) => !fav);
-    settingsStore.toggleFavourite(exerciseId);
+    void settingsStore.toggleFavourite(exerciseId);
   };
 
   return (

@@ -26,20 +26,18 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
   const [bgPosition, setBgPosition] = useState({ bgLeft: bgOffset, bgTop: 0 });
   const [menuVisibility, setMenuVisibility] = useState(false);
   const menuOpen = useRef(false);
-  const closer = useRef(() => {});
 
   const toggleMenu = useCallback(
-    (open: boolean) => {
+    function toggle(open: boolean) {
       playSound('nclick');
       if (open === menuOpen.current) return;
       menuOpen.current = open;
       setMenuVisibility(open);
-      backButtonDispatcher.setBackButtonFunction(open ? closer.current : undefined);
+      backButtonDispatcher.setBackButtonFunction(open ? () => toggle(false) : undefined);
     },
     [playSound, backButtonDispatcher],
   );
   const closeMenu = useCallback(() => toggleMenu(false), [toggleMenu]);
-  closer.current = closeMenu;
   const openMenu = () => toggleMenu(true);
 
   const goMaps = () => {

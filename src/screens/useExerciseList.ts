@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { ContinentIds } from '../catalogue/ContinentIds';
 import type { ExerciseKind } from '../catalogue/exerciseIds';
 import type { ScreenProps } from '../scene/navigation';
-import { useBackSlot, useBecameTop, useChanges } from '../scene/screenHooks';
+import { useBackSlot, useBecameTop, useChanges, useLatest } from '../scene/screenHooks';
 import { useOrientationReports } from '../scene/useOrientationReports';
 import { useBrowseServices } from './browseServices';
 import { listerOfKind } from './continentRows';
@@ -101,10 +101,7 @@ export function useExerciseList({ route, navigation, playSound, isTablet, isTop,
       navigation.push({ view: row.isCustom ? 'CustomExerciseInfo' : 'ExerciseInfo', exerciseId: row.id });
     }
   };
-  const pressRowRef = useRef(pressRow);
-  useEffect(() => {
-    pressRowRef.current = pressRow;
-  });
+  const pressRowRef = useLatest(pressRow);
 
   const openEdit = useCallback((id: string) => dispatch({ type: 'openEdit', id }), []);
   const closeEdit = useCallback(
@@ -113,7 +110,7 @@ export function useExerciseList({ route, navigation, playSound, isTablet, isTop,
       dispatch({ type: 'closeEdit', rows: buildRows(ContinentIds.CUSTOM), title, savedId: id ?? '' });
       if (isTablet && id) pressRowRef.current({ id, isCustom: true });
     },
-    [buildRows, localizer, isTablet],
+    [buildRows, localizer, isTablet, pressRowRef],
   );
 
   const openImport = () => {

@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../platform/changeListeners';
 import { Exercise, type CustomGameRecord, type ExerciseInformation, type ExerciseLocalizer } from '../catalogue/Exercise';
 import type { CustomGameSource } from '../catalogue/ExerciseRegistry';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -46,10 +47,11 @@ export class CustomGameStore implements CustomGameSource {
   private registry?: CustomGameRegistry;
   private readonly slots: Record<ListKey, StoredJson>;
   private readonly tails = new Map<ListKey, Promise<unknown>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: ChangeListeners;
 
   constructor(options: CustomGameStoreOptions) {
     this.log = options.log;
+    this.listeners = new ChangeListeners('custom game', options.log);
     this.localizer = options.localizer;
     this.ids = new CustomIdGenerator(options.random);
     this.registry = options.registry;
@@ -65,8 +67,7 @@ export class CustomGameStore implements CustomGameSource {
 
   /** Calls `listener` after every save, delete and clean-up; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   // Storage
@@ -306,12 +307,6 @@ export class CustomGameStore implements CustomGameSource {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) {
-      try {
-        listener();
-      } catch (error) {
-        this.log.error('custom game listener failed:', errorMessage(error));
-      }
-    }
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../platform/changeListeners';
 import { isRunId } from '../catalogue/exerciseIds';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
@@ -80,13 +81,14 @@ export class ScoreStore {
   private readonly now: () => number;
   private readonly slot: StoredJson;
   private table = new Map<string, ScoreEntry[]>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: ChangeListeners;
 
   readonly compareScores = compareScores;
   readonly createScore = createScore;
 
   constructor(options: ScoreStoreOptions) {
     this.log = options.log;
+    this.listeners = new ChangeListeners('score', options.log);
     this.registry = options.registry;
     this.now = options.now ?? (() => Date.now());
     this.slot = new StoredJson(options.store, SCORES_KEY, options.log);
@@ -94,8 +96,7 @@ export class ScoreStore {
 
   /** Calls `listener` after the load and after every change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   /**
@@ -213,12 +214,6 @@ export class ScoreStore {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) {
-      try {
-        listener();
-      } catch (error) {
-        this.log.error('score listener failed:', errorMessage(error));
-      }
-    }
+    this.listeners.notify();
   }
 }

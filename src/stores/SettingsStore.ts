@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../platform/changeListeners';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
 import { StoredJson, errorMessage } from '../platform/storedJson';
@@ -74,10 +75,11 @@ export class SettingsStore {
   private loaded = false;
   /** Changes saved before the load finished; they win over the stored record. */
   private earlyChanges: Settings = {};
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: ChangeListeners;
 
   constructor(options: SettingsStoreOptions) {
     this.log = options.log;
+    this.listeners = new ChangeListeners('settings', options.log);
     this.languageState = options.languageState;
     this.localizer = options.localizer;
     this.registry = options.registry;
@@ -93,8 +95,7 @@ export class SettingsStore {
 
   /** Calls `listener` after the load and after every change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   hasSound(): boolean {
@@ -233,12 +234,6 @@ export class SettingsStore {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) {
-      try {
-        listener();
-      } catch (error) {
-        this.log.error('settings listener failed:', errorMessage(error));
-      }
-    }
+    this.listeners.notify();
   }
 }

@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
-import type { AlertQueue, AlertRequest } from '../platform/alerts';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { AlertQueue } from '../platform/alerts';
 import { Style } from './Style';
 import css from './AlertHost.module.css';
 
 /** Draws the alert queue's current box: its title, its message and its buttons in order. */
 export function AlertHost({ queue }: { queue: AlertQueue }) {
-  const [current, setCurrent] = useState<AlertRequest | undefined>(() => queue.current());
-  useEffect(() => {
-    setCurrent(queue.current());
-    return queue.subscribe(setCurrent);
-  }, [queue]);
+  const subscribe = useCallback((listener: () => void) => queue.subscribe(() => listener()), [queue]);
+  const current = useSyncExternalStore(subscribe, () => queue.current());
   if (!current) return null;
   const buttons = current.buttons.length > 0 ? current.buttons : [{ text: 'OK' }];
   return (
