@@ -19,6 +19,7 @@ import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/rating
 import type { SoundSystem } from '../platform/sound';
 import type { Timers } from '../platform/timers';
 import { ScoreStore } from '../stores/ScoreStore';
+import { SaveFailures } from '../stores/saveFailures';
 import { SettingsStore } from '../stores/SettingsStore';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
 import { resolveAppLink, type AppConfig } from './config';
@@ -58,6 +59,8 @@ export interface Services extends Ports {
   settingsStore: SettingsStore;
   scoreStore: ScoreStore;
   customGameStore: CustomGameStore;
+  /** The changes that could not be stored, for the notice that tells the player. */
+  saveFailures: SaveFailures;
   backButtonDispatcher: BackButtonDispatcher;
   /** The store-rating prompt, with its count of positive events. */
   ratingPrompt: StoreRatingPrompt;
@@ -78,11 +81,12 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     placeNames: data.placeNames ?? PlaceNameFiles.table,
   });
   const languageTables = new LanguageTables({ sources: lazy, localizer, log });
-  const customGameStore = new CustomGameStore({ store, log, random, localizer });
+  const failures = new SaveFailures();
+  const customGameStore = new CustomGameStore({ store, log, random, localizer, failures });
   // The registry attaches itself to the custom game store and starts reading the stored quizzes.
   const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
-  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
-  const scoreStore = new ScoreStore({ store, log, registry });
+  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables, failures });
+  const scoreStore = new ScoreStore({ store, log, registry, failures });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
   return {
     ...ports,
@@ -93,6 +97,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     settingsStore,
     scoreStore,
     customGameStore,
+    saveFailures: failures,
     backButtonDispatcher,
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),

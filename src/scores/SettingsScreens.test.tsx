@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeDevice } from '../platform/device';
 import { browsingServices, renderScreen } from '../screens/browsingFixtures';
@@ -24,6 +24,18 @@ describe('settings screen', () => {
     expect(services.settingsStore.allSettings[member as 'sound' | 'voice']).toBe(now);
     expect(sounds).toEqual(clicks);
     expect(JSON.parse(services.fakes.store.data.get('KARVELOSETTINGS') ?? '{}')[member]).toBe(now);
+  });
+
+  test('a switch whose change cannot be stored flips back', async () => {
+    const services = browsingServices();
+    renderScreen(SettingsView, { view: 'Settings' }, { services });
+    services.fakes.store.failWrites = true;
+    const toggle = screen.getByRole('switch', { name: /^Sound effects/ });
+    await userEvent.click(toggle);
+    await act(async () => {});
+    expect(toggle).toHaveProperty('checked', true);
+    expect(services.settingsStore.hasSound()).toBe(true);
+    expect(services.saveFailures.failureCount()).toBe(1);
   });
 
   test.each([
@@ -118,6 +130,20 @@ describe('choosers', () => {
     expect(rows[1]).toHaveAttribute('aria-current', 'true');
     expect(services.settingsStore.currentTap()).toBe('LANG_XDOUBLETAP');
     expect(navigation.getCurrentRoutes()).toEqual([{ view: 'StartPage' }]);
+  });
+
+  test.each([
+    ['tap mode', ChooseTapView, 'Tap + confirmation button', 'Single tap'],
+    ['language', ChooseLanguageView, 'Svenska (Swedish)', 'English'],
+  ])('a %s that cannot be stored stays unchosen and the chooser stays open', async (_, View, choice, kept) => {
+    const services = browsingServices();
+    const { navigation } = renderScreen(View, { view: 'Choose' }, { services, routesBelow: STACK });
+    services.fakes.store.failWrites = true;
+    await userEvent.click(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.getByRole('button', { name: kept })).toHaveAttribute('aria-current', 'true'));
+    expect(services.saveFailures.failureCount()).toBe(1);
+    expect(navigation.getCurrentRoutes()).toHaveLength(4);
+    expect([services.languageState.getLanguage(), services.settingsStore.currentTap()]).toEqual(['en', 'LANG_XSINGLETAP']);
   });
 
   test('the chooser column follows the threshold of 500', () => {

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
-import { StoredJson, errorMessage } from '../platform/storedJson';
+import { StoredJson, UnreadableTextError, errorMessage, type Decoded } from '../platform/storedJson';
+import { unreportedFailures, type SaveFailureReporter } from './saveFailures';
 
 export const SCORES_KEY = 'KARVELOSCORES';
 export const TOP_TEN_SIZE = 10;
@@ -32,6 +33,8 @@ export interface ScoreStoreOptions {
   store: KeyValueStore;
   log: DebugLog;
   registry: ScoreRegistry;
+  /** Where a change that could not be stored is reported. */
+  failures?: SaveFailureReporter;
   /** The current time in milliseconds. */
   now?: () => number;
 }
@@ -50,11 +53,16 @@ export function createScore(handle: string, score: number, time: string, timesta
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The best ten of two lists, an entry present in both counted once. */
-function mergeLists(stored: readonly ScoreEntry[], added: readonly ScoreEntry[]): ScoreEntry[] {
-  const same = (a: ScoreEntry, b: ScoreEntry) =>
-    a.handle === b.handle && a.score === b.score && a.time === b.time && a.timestamp === b.timestamp;
-  const fresh = added.filter((entry) => !stored.some((old) => same(old, entry)));
+/** Entries are the same result when every field is equal. */
+const sameEntry = (a: ScoreEntry, b: ScoreEntry) =>
+  a.handle === b.handle && a.score === b.score && a.time === b.time && a.timestamp === b.timestamp;
+
+/**
+ * The union of two lists, an entry present in both counted once, ranked and cut to ten. An
+ * added entry goes ahead of an equal stored one, so the newer of two equal results ranks first.
+ */
+export function mergeLists(stored: readonly ScoreEntry[], added: readonly ScoreEntry[]): ScoreEntry[] {
+  const fresh = added.filter((entry) => !stored.some((old) => sameEntry(old, entry)));
   return [...fresh, ...stored].sort(compareScores).slice(0, TOP_TEN_SIZE);
 }
 
@@ -71,14 +79,22 @@ function readEntry(value: unknown): ScoreEntry | undefined {
 
 /**
  * Keeps the ten best results of every exercise, stored whole as JSON under "KARVELOSCORES".
- * The table in memory is the truth; each change rewrites the stored copy.
+ * What it shows is what is stored: each change is merged into the table as stored at that
+ * moment (another tab may have added results), and shown once the write has succeeded. A
+ * change another tab stores is read and shown as it arrives.
  */
 export class ScoreStore {
   private readonly log: DebugLog;
   private readonly registry: ScoreRegistry;
+  private readonly failures: SaveFailureReporter;
   private readonly now: () => number;
-  private readonly slot: StoredJson;
+  private readonly slot: StoredJson<ScoreTable>;
+  /** The stored table as last read or written. */
+  private stored: ScoreTable = {};
+  /** The shown table: the stored one without the ids the load's clean-up dropped. */
   private table = new Map<string, ScoreEntry[]>();
+  /** Ids that named no exercise at the load; they leave storage with the next write. */
+  private readonly orphans = new Set<string>();
   private readonly listeners = new Set<() => void>();
 
   readonly compareScores = compareScores;
@@ -87,8 +103,10 @@ export class ScoreStore {
   constructor(options: ScoreStoreOptions) {
     this.log = options.log;
     this.registry = options.registry;
+    this.failures = options.failures ?? unreportedFailures;
     this.now = options.now ?? (() => Date.now());
-    this.slot = new StoredJson(options.store, SCORES_KEY, options.log);
+    this.slot = new StoredJson(options.store, SCORES_KEY, options.log, { decode: (value) => this.decodeTable(value), empty: () => ({}) });
+    this.slot.subscribe(() => void this.readChanges());
   }
 
   /** Calls `listener` after the load and after every change; returns the unsubscribe. */
@@ -104,27 +122,22 @@ export class ScoreStore {
    */
   async loadScores(): Promise<void> {
     try {
-      const stored = await this.slot.read();
-      const table = this.readTable(stored);
+      const read = (await this.slot.read()) ?? {};
+      this.stored = read;
       await this.registry.whenCustomGamesRead();
-      const loaded = new Map(Object.entries(this.cleanScores(table)));
-      const addedMeanwhile = this.table.size > 0;
-      for (const [id, list] of this.table) loaded.set(id, mergeLists(loaded.get(id) ?? [], list));
-      this.table = loaded;
-      if (addedMeanwhile) void this.saveScores();
+      const kept = new Set(Object.keys(this.cleanScores({ ...read })));
+      for (const id of Object.keys(read)) if (!kept.has(id)) this.orphans.add(id);
+      // A change stored meanwhile is in the stored table by now.
+      this.show(this.stored);
     } catch (error) {
       this.log.error('scores could not be read:', errorMessage(error));
     }
     this.notify();
   }
 
-  /** Writes the whole table; a failure is logged and the table in memory is kept. */
-  async saveScores(): Promise<void> {
-    try {
-      await this.slot.write(Object.fromEntries(this.table));
-    } catch (error) {
-      this.log.error('scores could not be written:', errorMessage(error));
-    }
+  /** Writes the table as stored, without the ids the load dropped; resolves with whether it was stored. */
+  saveScores(): Promise<boolean> {
+    return this.change(() => undefined);
   }
 
   /**
@@ -139,13 +152,11 @@ export class ScoreStore {
     return table;
   }
 
-  /** Forgets the results of one exercise and rewrites the stored table. */
-  async removeExerciseScore(id: string): Promise<void> {
-    const table = new Map(this.table);
-    table.delete(id);
-    this.table = table;
-    this.notify();
-    await this.saveScores();
+  /** Forgets the results of one exercise and rewrites the stored table; resolves with whether it was stored. */
+  removeExerciseScore(id: string): Promise<boolean> {
+    return this.change((table) => {
+      delete table[id];
+    });
   }
 
   getScores(id: string): ScoreEntry[] {
@@ -166,14 +177,15 @@ export class ScoreStore {
     return [list[list.length - 1], candidate].sort(compareScores)[0] === candidate;
   }
 
-  /** Adds a result, keeps the best ten and starts the write. */
-  addScore(id: string, handle: string, score: number, time: string): void {
+  /**
+   * Adds a result to the exercise's top ten as stored, keeping the best ten. It shows once
+   * stored; resolves with whether it was (a failure is logged and reported).
+   */
+  addScore(id: string, handle: string, score: number, time: string): Promise<boolean> {
     const entry = createScore(handle, score, time, this.now());
-    // The new entry goes first so that it also ranks ahead of an equal entry of the same moment.
-    const list = [entry, ...(this.table.get(id) ?? [])].sort(compareScores).slice(0, TOP_TEN_SIZE);
-    this.table.set(id, list);
-    this.notify();
-    void this.saveScores();
+    return this.change((table) => {
+      table[id] = mergeLists(table[id] ?? [], [entry]);
+    });
   }
 
   /** The best result, or an empty entry with score 0. */
@@ -188,13 +200,44 @@ export class ScoreStore {
     return Math.round(total / ids.length);
   }
 
-  /** A stored table in its checked form; entries that cannot be read are left out. */
-  private readTable(stored: unknown): ScoreTable {
-    if (stored === undefined) return {};
-    if (!isObject(stored)) {
-      this.slot.keepLastRead();
-      throw new Error(`${SCORES_KEY} does not hold a table`);
+  /** Applies a change to the table as stored now and writes it; the result shows once stored. */
+  private async change(apply: (table: ScoreTable) => void): Promise<boolean> {
+    try {
+      const written = await this.slot.update((current) => {
+        const table = { ...current };
+        for (const id of this.orphans) delete table[id];
+        apply(table);
+        return table;
+      });
+      this.stored = written;
+      this.show(written);
+      this.notify();
+      return true;
+    } catch (error) {
+      this.log.error('scores could not be written:', errorMessage(error));
+      this.failures.report('scores');
+      return false;
     }
+  }
+
+  /** Another tab stored its table: show it. */
+  private async readChanges(): Promise<void> {
+    try {
+      this.stored = (await this.slot.read()) ?? {};
+      this.show(this.stored);
+      this.notify();
+    } catch (error) {
+      this.log.error('scores changed elsewhere could not be read:', errorMessage(error));
+    }
+  }
+
+  private show(stored: ScoreTable): void {
+    this.table = new Map(Object.entries(stored).filter(([id, list]) => !this.orphans.has(id) && list.length > 0));
+  }
+
+  /** A stored table in its checked form; entries that cannot be read are left out. */
+  private decodeTable(stored: unknown): Decoded<ScoreTable> {
+    if (!isObject(stored)) throw new UnreadableTextError(`${SCORES_KEY} does not hold a table`);
     let lossy = false;
     const lists: [string, ScoreEntry[]][] = [];
     for (const [id, value] of Object.entries(stored)) {
@@ -204,11 +247,8 @@ export class ScoreStore {
       if (list.length !== entries.length) lossy = true;
       if (list.length > 0) lists.push([id, list]);
     }
-    if (lossy) {
-      this.slot.keepLastRead();
-      this.log.warn(`${SCORES_KEY} held results that could not be read; they are left out`);
-    }
-    return Object.fromEntries(lists);
+    if (lossy) this.log.warn(`${SCORES_KEY} held results that could not be read; they are left out`);
+    return { value: Object.fromEntries(lists), lossy };
   }
 
   private notify(): void {
