@@ -14,10 +14,12 @@ import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Links } from '../platform/links';
 import type { DebugLog } from '../platform/log';
+import type { OfflineFiles } from '../platform/offlineFiles';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
 import type { Timers } from '../platform/timers';
+import { OfflineMaps } from '../scores/OfflineMaps';
 import { ScoreStore } from '../stores/ScoreStore';
 import { SaveFailures } from '../stores/saveFailures';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -37,6 +39,8 @@ export interface Ports {
   random: RandomSource;
   log: DebugLog;
   sound: SoundSystem;
+  /** The caches the service worker plays from offline. */
+  offlineFiles: OfflineFiles;
   /** New versions of the app, downloaded in the background. */
   updates: AppUpdates;
   config: AppConfig;
@@ -61,6 +65,8 @@ export interface Services extends Ports {
   customGameStore: CustomGameStore;
   /** The changes that could not be stored, for the notice that tells the player. */
   saveFailures: SaveFailures;
+  /** "Download all maps for offline use". */
+  offlineMaps: OfflineMaps;
   backButtonDispatcher: BackButtonDispatcher;
   /** The store-rating prompt, with its count of positive events. */
   ratingPrompt: StoreRatingPrompt;
@@ -98,6 +104,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     scoreStore,
     customGameStore,
     saveFailures: failures,
+    offlineMaps: new OfflineMaps({ files: ports.offlineFiles, log }),
     backButtonDispatcher,
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),

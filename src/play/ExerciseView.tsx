@@ -79,6 +79,7 @@ export function ExerciseView(props: ScreenProps) {
   // Whether a question has been shown: from then on a hidden bar gives its space to the map.
   const [questionShown, setQuestionShown] = useState(false);
   const [loaderOpen, setLoaderOpen] = useState(true);
+  const [pageFailed, setPageFailed] = useState(false);
   const [exitModalOpen, setExitModalOpen] = useState(false);
   const [hiScoreModalOpen, setHiScoreModalOpen] = useState(false);
   const [confirm, setConfirm] = useState<{ answer: string; pcl: boolean } | undefined>();
@@ -228,6 +229,7 @@ export function ExerciseView(props: ScreenProps) {
             fileName={exercise.file}
             messageFromViewHandler={(text) => run?.engine.onMessageFromWV(text)}
             log={services.log}
+            onLoadFailed={() => setPageFailed(true)}
             title={exercise.Title ?? 'map'}
           />
         )}
@@ -250,7 +252,7 @@ export function ExerciseView(props: ScreenProps) {
           </button>
         </div>
       )}
-      {loaderOpen && <LoadingOverlay />}
+      {loaderOpen && <LoadingOverlay failed={pageFailed} onBack={goBack} />}
       <BackArrowCircleButton onPress={goBack} />
       {exitModalOpen && (
         <YesNoDialog

@@ -6,6 +6,7 @@ import { FakeHttpClient } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { FakeLinks } from '../platform/links';
 import { MemoryLog } from '../platform/log';
+import { FakeOfflineFiles } from '../platform/offlineFiles';
 import { seededRandom } from '../platform/random';
 import { FakeSoundSystem } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
@@ -25,6 +26,7 @@ export interface TestFakes {
   http: FakeHttpClient;
   log: MemoryLog;
   sound: FakeSoundSystem;
+  offlineFiles: FakeOfflineFiles;
 }
 
 export type TestServices = Services & { fakes: TestFakes };
@@ -65,6 +67,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     http: new FakeHttpClient(),
     log: new MemoryLog(),
     sound: new FakeSoundSystem(),
+    offlineFiles: new FakeOfflineFiles(),
   };
   const ports: Ports = {
     ...fakes,
