@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Icon } from '../ui/Icon';
 import type { OfflineMaps } from './OfflineMaps';
 import css from './OfflineRow.module.css';
+import rows from './SettingsScreens.module.css';
 
 /** A size in megabytes, written the way the language writes numbers and units. */
 export function formatSize(bytes: number, language: string): string {
@@ -52,7 +53,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
         <div className={css.row} data-testid="offline-row">
           <Icon name="import" size={26} className={css.symbol} />
           <div className={css.body}>
-            <span className={css.label}>{localize('LANG_XOFFLINE_DOWNLOADING')}</span>
+            <span className={rows.label}>{localize('LANG_XOFFLINE_DOWNLOADING')}</span>
             <div
               className={css.track}
               role="progressbar"
@@ -63,7 +64,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
             >
               <div className={css.fill} style={{ width: `${share * 100}%` }} />
             </div>
-            <span className={css.note}>
+            <span className={`${rows.note} ${css.note}`}>
               {size(state.doneBytes)} / {size(state.totalBytes)}
             </span>
           </div>
@@ -85,10 +86,10 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
         <div className={`${css.row} ${css.done}`} data-testid="offline-row">
           <Icon name="toaster_success" size={26} className={css.symbol} />
           <div className={css.body}>
-            <span className={css.label}>{localize('LANG_XOFFLINE_DONE')}</span>
-            <span className={css.note}>{localize('LANG_XOFFLINE_NOTE')}</span>
+            <span className={rows.label}>{localize('LANG_XOFFLINE_DONE')}</span>
+            <span className={`${rows.note} ${css.note}`}>{localize('LANG_XOFFLINE_NOTE')}</span>
           </div>
-          <span className={css.size}>{size(state.bytes)}</span>
+          <span className={rows.value}>{size(state.bytes)}</span>
         </div>
       );
     case 'ready':
@@ -97,10 +98,10 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
         <button type="button" className={`${css.row} ${state.kind === 'failed' ? css.failed : ''}`} onClick={start} data-testid="offline-row">
           <Icon name="import" size={26} className={css.symbol} />
           <span className={css.body}>
-            <span className={css.label}>{label}</span>
-            <span className={css.note}>{localize(state.kind === 'failed' ? 'LANG_XOFFLINE_FAILED' : 'LANG_XOFFLINE_NOTE')}</span>
+            <span className={rows.label}>{label}</span>
+            <span className={`${rows.note} ${css.note}`}>{localize(state.kind === 'failed' ? 'LANG_XOFFLINE_FAILED' : 'LANG_XOFFLINE_NOTE')}</span>
           </span>
-          <span className={css.size}>{size(state.bytes)}</span>
+          <span className={rows.value}>{size(state.bytes)}</span>
         </button>
       );
   }
