@@ -89,7 +89,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
             <span className={rows.label}>{localize('LANG_XOFFLINE_DONE')}</span>
             <span className={`${rows.note} ${css.note}`}>{localize('LANG_XOFFLINE_NOTE')}</span>
           </div>
-          <span className={rows.value}>{size(state.bytes)}</span>
+          <span className={`${rows.value} ${css.size}`}>{size(state.bytes)}</span>
         </div>
       );
     case 'ready':
@@ -101,7 +101,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
             <span className={rows.label}>{label}</span>
             <span className={`${rows.note} ${css.note}`}>{localize(state.kind === 'failed' ? 'LANG_XOFFLINE_FAILED' : 'LANG_XOFFLINE_NOTE')}</span>
           </span>
-          <span className={rows.value}>{size(state.bytes)}</span>
+          <span className={`${rows.value} ${css.size}`}>{size(state.bytes)}</span>
         </button>
       );
   }
