@@ -289,3 +289,21 @@ describe('two tabs', () => {
     expect(scores.getScores('3002')).toEqual([]);
   });
 });
+
+describe('two tabs writing at the same moment', () => {
+  test("entries that another tab's write left out are merged back; a custom quiz's results cleared there stay cleared", async () => {
+    const { scores, kv } = setUp(JSON.stringify({ '3001': [entry(50, '01:00')] }));
+    await scores.loadScores();
+    await scores.addScore('3001', 'A', 90, '00:30');
+    await scores.addScore('3002', 'A', 70, '00:30');
+    await scores.addScore('ABCDE', 'A', 70, '00:30');
+    // The other tab read the table just before these writes and stores its own entry over it.
+    await kv.otherTab().setItem(SCORES_KEY, JSON.stringify({ '3001': [entry(50, '01:00'), entry(60, '01:00', NOW, 'B')] }));
+    await settle();
+    const stored = storedTable(kv);
+    expect(stored['3001'].map((e: ScoreEntry) => e.handle)).toEqual(['A', 'B', 'p']);
+    expect(stored['3002'].map((e: ScoreEntry) => e.handle)).toEqual(['A']);
+    expect(stored.ABCDE).toBeUndefined();
+    expect(scores.getScores('3001').map((e) => e.handle)).toEqual(['A', 'B', 'p']);
+  });
+});

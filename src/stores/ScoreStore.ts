@@ -5,6 +5,8 @@ import { unreportedFailures, type SaveFailureReporter } from './saveFailures';
 
 export const SCORES_KEY = 'KARVELOSCORES';
 export const TOP_TEN_SIZE = 10;
+/** Built-in exercise ids have four digits; custom quiz ids five characters. */
+const BUILT_IN_ID_LENGTH = 4;
 
 /** One result in a top ten. */
 export interface ScoreEntry {
@@ -93,6 +95,8 @@ export class ScoreStore {
   private stored: ScoreTable = {};
   /** The shown table: the stored one without the ids the load's clean-up dropped. */
   private table = new Map<string, ScoreEntry[]>();
+  /** The entries this tab stored, by exercise id, to merge back should another tab write over them. */
+  private readonly own = new Map<string, ScoreEntry[]>();
   /** Ids that named no exercise at the load; they leave storage with the next write. */
   private readonly orphans = new Set<string>();
   private readonly listeners = new Set<() => void>();
@@ -153,10 +157,12 @@ export class ScoreStore {
   }
 
   /** Forgets the results of one exercise and rewrites the stored table; resolves with whether it was stored. */
-  removeExerciseScore(id: string): Promise<boolean> {
-    return this.change((table) => {
+  async removeExerciseScore(id: string): Promise<boolean> {
+    const stored = await this.change((table) => {
       delete table[id];
     });
+    if (stored) this.own.delete(id);
+    return stored;
   }
 
   getScores(id: string): ScoreEntry[] {
@@ -181,11 +187,13 @@ export class ScoreStore {
    * Adds a result to the exercise's top ten as stored, keeping the best ten. It shows once
    * stored; resolves with whether it was (a failure is logged and reported).
    */
-  addScore(id: string, handle: string, score: number, time: string): Promise<boolean> {
+  async addScore(id: string, handle: string, score: number, time: string): Promise<boolean> {
     const entry = createScore(handle, score, time, this.now());
-    return this.change((table) => {
+    const stored = await this.change((table) => {
       table[id] = mergeLists(table[id] ?? [], [entry]);
     });
+    if (stored) this.own.set(id, [...(this.own.get(id) ?? []), entry]);
+    return stored;
   }
 
   /** The best result, or an empty entry with score 0. */
@@ -228,7 +236,35 @@ export class ScoreStore {
       this.notify();
     } catch (error) {
       this.log.error('scores changed elsewhere could not be read:', errorMessage(error));
+      return;
     }
+    const lost = this.lostEntries(this.stored);
+    if (lost.size > 0) {
+      this.log.warn('another tab wrote over results of this one; they are merged back');
+      await this.change((table) => {
+        for (const [id, entries] of lost) table[id] = mergeLists(table[id] ?? [], entries);
+      });
+    }
+  }
+
+  /**
+   * This tab's entries that a table stored by another tab lacks although they would rank in it:
+   * a write made over a table read just before ours. Only a custom quiz loses all its results
+   * on purpose (its places changed, or it was deleted); its entries are then forgotten here.
+   */
+  private lostEntries(stored: ScoreTable): Map<string, ScoreEntry[]> {
+    const lost = new Map<string, ScoreEntry[]>();
+    for (const [id, entries] of this.own) {
+      const list = stored[id] ?? [];
+      if (list.length === 0 && (id.length !== BUILT_IN_ID_LENGTH || !this.registry.existsInAnyLanguage(id))) {
+        this.own.delete(id);
+        continue;
+      }
+      const merged = mergeLists(list, entries);
+      const missing = entries.filter((entry) => !list.some((old) => sameEntry(old, entry)) && merged.some((kept) => sameEntry(kept, entry)));
+      if (missing.length > 0) lost.set(id, missing);
+    }
+    return lost;
   }
 
   private show(stored: ScoreTable): void {
