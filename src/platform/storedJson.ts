@@ -48,6 +48,8 @@ export interface UpdateOptions {
  */
 export class StoredJson<T> {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The text last read or written, fully readable, and its value: read again, it is not parsed again. */
+  private known: { text: string; value: T } | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -96,6 +98,7 @@ export class StoredJson<T> {
       const json = JSON.stringify(next);
       if (keep && text !== null && text !== json) await this.keepUnreadable(text);
       await this.store.setItem(this.key, json);
+      this.known = { text: json, value: next };
       return next;
     });
   }
@@ -108,6 +111,13 @@ export class StoredJson<T> {
   }
 
   private decodeText(text: string): Decoded<T> {
+    if (this.known?.text === text) return { value: this.known.value, lossy: false };
+    const decoded = this.parse(text);
+    if (!decoded.lossy) this.known = { text, value: decoded.value };
+    return decoded;
+  }
+
+  private parse(text: string): Decoded<T> {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
