@@ -142,3 +142,16 @@ describe('a stored JSON value', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a stored JSON value checked by its caller', () => {
+  test('text the caller could not fully use is kept before the next write replaces it', async () => {
+    const kv = new MemoryKeyValueStore({ k: '{"a":1,"b":"?"}' });
+    const slot = new StoredJson<Record<string, number>>(kv, 'k', new MemoryLog());
+    expect(await slot.read()).toEqual({ a: 1, b: '?' });
+    slot.keepLastRead();
+    await slot.write({ a: 1 });
+    await slot.write({ a: 2 });
+    expect([kv.data.get('k.corrupt'), kv.data.get('k')]).toEqual(['{"a":1,"b":"?"}', '{"a":2}']);
+    expect(kv.data.has('k.corrupt2')).toBe(false);
+  });
+});

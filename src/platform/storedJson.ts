@@ -51,12 +51,29 @@ export class StoredJson<T> {
   /** The text last read or written, fully readable, and its value: read again, it is not parsed again. */
   private known: { text: string; value: T } | undefined;
 
+  /** Set by `keepLastRead`: the next update keeps the stored text before it replaces it. */
+  private keepNext = false;
+  private readonly options: StoredJsonOptions<T>;
+
+  /** Without options, any JSON value is taken as it is and nothing stored reads as undefined. */
   constructor(
     private readonly store: KeyValueStore,
     readonly key: string,
     private readonly log: DebugLog,
-    private readonly options: StoredJsonOptions<T>,
-  ) {}
+    options?: StoredJsonOptions<T>,
+  ) {
+    this.options = options ?? { decode: (value) => ({ value: value as T, lossy: false }), empty: () => undefined as T };
+  }
+
+  /** Marks the stored text as not fully used by the caller's own checks, so the next update keeps it. */
+  keepLastRead(): void {
+    this.keepNext = true;
+  }
+
+  /** Replaces the stored value; resolves when stored, rejects when the store fails. */
+  async write(value: T): Promise<void> {
+    await this.update(() => value);
+  }
 
   /**
    * The stored value, or undefined when nothing is stored. Rejects when the store fails, and
@@ -93,11 +110,13 @@ export class StoredJson<T> {
           keep = true;
         }
       }
+      if (this.keepNext) keep = true;
       const next = change(current);
       if (next === undefined) return current;
       const json = JSON.stringify(next);
       if (keep && text !== null && text !== json) await this.keepUnreadable(text);
       await this.store.setItem(this.key, json);
+      this.keepNext = false;
       this.known = { text: json, value: next };
       return next;
     });
