@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { MAP_CACHE, OFFLINE_MANIFEST, SOUND_CACHE, offlineManifest } from './scripts/offline-manifest';
 import { quizService } from './scripts/quiz-service';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     quizService(),
+    offlineManifest(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -36,8 +38,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, its pictures, the map page engine and the two click sounds are precached; map
-        // pages, flags, spoken names and the larger script fonts are cached on first use.
+        // The shell, its pictures, the map page engine, the two click sounds and the list of offline
+        // files are precached; map pages, flags, spoken names and the larger script fonts are cached
+        // on first use, or all at once by "Download all maps for offline use" into the same caches.
         globPatterns: [
           'index.html',
           'assets/*.{js,css}',
@@ -48,6 +51,7 @@ export default defineConfig({
           'data/mappage.js',
           'sounds/*.{ogg,mp3}',
           'assets/*.png',
+          OFFLINE_MANIFEST,
         ],
         globIgnores: ['data/*.html', 'data/*/**/*', 'sounds/*/**/*'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -59,14 +63,14 @@ export default defineConfig({
             // Map pages change with a new version: serve the cached page, refresh it behind.
             urlPattern: ({ url }) => url.pathname.includes('/data/'),
             handler: 'StaleWhileRevalidate',
-            options: { cacheName: 'karvelo-maps', expiration: { maxEntries: 2000 } },
+            options: { cacheName: MAP_CACHE, expiration: { maxEntries: 2000 } },
           },
           {
             // Audio asks for byte ranges; the whole file is fetched and cached, and ranges are cut from it.
             urlPattern: ({ url }) => url.pathname.includes('/sounds/'),
             handler: 'CacheFirst',
             options: {
-              cacheName: 'karvelo-sounds',
+              cacheName: SOUND_CACHE,
               rangeRequests: true,
               cacheableResponse: { statuses: [200] },
               expiration: { maxEntries: 4000 },

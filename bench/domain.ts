@@ -20,6 +20,12 @@ export class PlainMemoryStore implements KeyValueStore {
   async setItem(key: string, value: string): Promise<void> {
     this.data.set(key, value);
   }
+  async removeItem(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  subscribe(): () => void {
+    return () => undefined;
+  }
 }
 
 export interface Domain {

@@ -10,7 +10,7 @@ import { buildApp, ROOT, type BuiltApp } from './build';
 import { loadBundled } from './bundle';
 import { now } from './measure';
 import { formatMs, renderSection, skipped, writeResults, type Figure, type Section } from './report';
-import { appSizes, mapPageSizes, mediaSizes, precacheSizes, staleEngineNote } from './sizes';
+import { appSizes, mapPageSizes, mediaSizes, offlineDownloadSizes, precacheSizes, staleEngineNote } from './sizes';
 
 const GROUPS = ['sizes', 'speed', 'browser', 'play'] as const;
 type Group = (typeof GROUPS)[number];
@@ -86,6 +86,7 @@ async function main(): Promise<void> {
         return [{ kind: 'value', name: 'vite build', value: formatMs(buildMs) }, ...staleEngineNote(), ...appSizes(outDir)];
       });
       await section('Service worker precache', () => precacheSizes(needBuild().outDir));
+      await section('Offline download', () => offlineDownloadSizes(needBuild().outDir));
       await section('Map pages', () => mapPageSizes());
       await section('Flags, pictures and sounds', () => mediaSizes());
     }

@@ -129,6 +129,21 @@ export function precacheSizes(outDir: string): Figure[] {
   return figures;
 }
 
+/** What "Download all maps for offline use" fetches, by cache, as the build lists it in offline.json. */
+export function offlineDownloadSizes(outDir: string): Figure[] {
+  const path = join(outDir, 'offline.json');
+  if (!existsSync(path)) return [{ kind: 'skipped', name: 'offline download', reason: 'the build has no offline.json' }];
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as { caches: Record<string, [string, number][]> };
+  const figures: Figure[] = [];
+  const all: Measured[] = [];
+  for (const [cache, entries] of Object.entries(manifest.caches)) {
+    const files = entries.map(([file, raw]) => ({ path: file, raw }));
+    all.push(...files);
+    figures.push(total(`  ${cache}`, files));
+  }
+  return [total('offline download (every map, flag and spoken name)', all), ...figures];
+}
+
 /** The map pages as shipped in public/data: every page gzipped, the largest ten listed. */
 export function mapPageSizes(): Figure[] {
   const dir = join(ROOT, 'public', 'data');

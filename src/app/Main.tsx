@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { WindowSize } from '../platform/device';
 import { AlertHost } from '../ui/AlertHost';
+import { NoticeStack } from '../ui/Notice';
 import { AppNavigator } from './AppNavigator';
 import type { Services } from './services';
 import { ServicesProvider } from './ServicesContext';
+import { SaveFailedNotice } from './SaveFailedNotice';
 import { UpdateNotice } from './UpdateNotice';
 
 export const TABLET_MIN_SIDE = 750;
@@ -36,7 +38,10 @@ export function Main({ services }: { services: Services }) {
     <ServicesProvider services={services}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }} data-layout={isTablet ? 'tablet' : 'phone'}>
         <AppNavigator isTablet={isTablet} services={services} />
-        <UpdateNotice services={services} />
+        <NoticeStack>
+          <SaveFailedNotice services={services} />
+          <UpdateNotice services={services} />
+        </NoticeStack>
         <AlertHost queue={services.alerts} />
       </div>
     </ServicesProvider>

@@ -1,8 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Notice } from '../ui/Notice';
 import type { Services } from './services';
-import css from './UpdateNotice.module.css';
-
-const SHOWN_MS = 8000;
 
 /** A small notice, blocking nothing, that a new version is ready for the next start. */
 export function UpdateNotice({ services }: { services: Pick<Services, 'updates' | 'localizer' | 'timers'> }) {
@@ -12,19 +10,7 @@ export function UpdateNotice({ services }: { services: Pick<Services, 'updates' 
     () => updates.isReady(),
   );
   const [dismissed, setDismissed] = useState(false);
-
-  useEffect(() => {
-    if (!ready || dismissed) return;
-    const timer = timers.setTimeout(() => setDismissed(true), SHOWN_MS);
-    return () => timers.clearTimeout(timer);
-  }, [ready, dismissed, timers]);
-
+  const dismiss = useCallback(() => setDismissed(true), []);
   if (!ready || dismissed) return null;
-  return (
-    <div role="status" className={css.holder}>
-      <button type="button" className={css.notice} onClick={() => setDismissed(true)}>
-        {localizer.localize('LANG_XUPDATE_READY')}
-      </button>
-    </div>
-  );
+  return <Notice text={localizer.localize('LANG_XUPDATE_READY')} onDismiss={dismiss} timers={timers} />;
 }

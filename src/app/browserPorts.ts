@@ -5,13 +5,16 @@ import { FetchHttpClient } from '../platform/http';
 import { BrowserKeyValueStore } from '../platform/keyValueStore';
 import { browserLinks } from '../platform/links';
 import { consoleLog } from '../platform/log';
+import { BrowserOfflineFiles } from '../platform/offlineFiles';
 import { browserRandom } from '../platform/random';
 import { BrowserSoundSystem } from '../platform/sound';
-import { BrowserStorageChanges } from '../platform/storageChanges';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
 import { AppUpdates } from './updates';
+
+/** The list of offline files that the build writes beside the app. */
+const OFFLINE_MANIFEST = 'offline.json';
 
 /** The app's own address: the page's origin and the build's base path. */
 export function appAddress(): string {
@@ -24,7 +27,6 @@ export function createBrowserPorts(): Ports {
   const quizServiceUrl = import.meta.env.VITE_QUIZ_SERVICE_URL as string | undefined;
   return {
     store: new BrowserKeyValueStore(),
-    storageChanges: new BrowserStorageChanges(),
     device: new BrowserDevice(),
     hardwareBack: new BrowserHardwareBack(),
     links: browserLinks,
@@ -34,6 +36,8 @@ export function createBrowserPorts(): Ports {
     random: browserRandom,
     log: consoleLog,
     sound: new BrowserSoundSystem(appUrl),
+    // Kept files are served offline only by a service worker that controls the page.
+    offlineFiles: new BrowserOfflineFiles(appUrl, OFFLINE_MANIFEST, () => typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller),
     updates: new AppUpdates(),
     config: createConfig(appUrl, quizServiceUrl ? { quizServiceUrl: quizServiceUrl.replace(/\/+$/, '') } : {}),
   };

@@ -6,8 +6,8 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { FakeLinks } from '../platform/links';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
+import { FakeOfflineFiles } from '../platform/offlineFiles';
 import { FakeSoundSystem } from '../platform/sound';
-import { FakeStorageChanges } from '../platform/storageChanges';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
@@ -16,13 +16,13 @@ import { AppUpdates } from './updates';
 /** The in-memory ports, typed as such so their user can steer and read them. */
 export interface MemoryFakes {
   store: MemoryKeyValueStore;
-  storageChanges: FakeStorageChanges;
   device: FakeDevice;
   hardwareBack: FakeHardwareBack;
   links: FakeLinks;
   http: FakeHttpClient;
   log: MemoryLog;
   sound: FakeSoundSystem;
+  offlineFiles: FakeOfflineFiles;
 }
 
 export const MEMORY_APP_URL = 'https://karvelo.test/';
@@ -34,13 +34,13 @@ export const MEMORY_APP_URL = 'https://karvelo.test/';
 export function createMemoryPorts(language = 'en'): { ports: Ports; fakes: MemoryFakes } {
   const fakes: MemoryFakes = {
     store: new MemoryKeyValueStore(),
-    storageChanges: new FakeStorageChanges(),
     device: new FakeDevice({ width: 390, height: 844 }, language),
     hardwareBack: new FakeHardwareBack(),
     links: new FakeLinks(),
     http: new FakeHttpClient(),
     log: new MemoryLog(),
     sound: new FakeSoundSystem(),
+    offlineFiles: new FakeOfflineFiles(),
   };
   const ports: Ports = {
     ...fakes,

@@ -14,12 +14,14 @@ import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { Links } from '../platform/links';
 import type { DebugLog } from '../platform/log';
+import type { OfflineFiles } from '../platform/offlineFiles';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
-import type { StorageChanges } from '../platform/storageChanges';
 import type { Timers } from '../platform/timers';
+import { OfflineMaps } from '../scores/OfflineMaps';
 import { ScoreStore } from '../stores/ScoreStore';
+import { SaveFailures } from '../stores/saveFailures';
 import { SettingsStore } from '../stores/SettingsStore';
 import { WeakPlaceStore } from '../stores/WeakPlaceStore';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
@@ -29,8 +31,6 @@ import type { AppUpdates } from './updates';
 /** What the platform gives the app: one implementation each for the browser, fakes in tests. */
 export interface Ports {
   store: KeyValueStore;
-  /** Keys of the store that another tab changed. */
-  storageChanges: StorageChanges;
   device: Device;
   hardwareBack: HardwareBack;
   links: Links;
@@ -40,6 +40,8 @@ export interface Ports {
   random: RandomSource;
   log: DebugLog;
   sound: SoundSystem;
+  /** The caches the service worker plays from offline. */
+  offlineFiles: OfflineFiles;
   /** New versions of the app, downloaded in the background. */
   updates: AppUpdates;
   config: AppConfig;
@@ -64,6 +66,10 @@ export interface Services extends Ports {
   /** How often each place of each exercise was missed and found. */
   weakPlaceStore: WeakPlaceStore;
   customGameStore: CustomGameStore;
+  /** The changes that could not be stored, for the notice that tells the player. */
+  saveFailures: SaveFailures;
+  /** "Download all maps for offline use". */
+  offlineMaps: OfflineMaps;
   backButtonDispatcher: BackButtonDispatcher;
   /** The store-rating prompt, with its count of positive events. */
   ratingPrompt: StoreRatingPrompt;
@@ -73,7 +79,7 @@ export interface Services extends Ports {
 
 /** The composition root: builds the service graph over the given ports. */
 export function createServices(ports: Ports, data: Partial<ContentData> = {}): Services {
-  const { store, storageChanges, log, random, device, hardwareBack, config, alerts, links } = ports;
+  const { store, log, random, device, hardwareBack, config, alerts, links } = ports;
   const languageState = new LanguageState(device);
   // Given tables are complete; the shipped ones are loaded one language at a time.
   const lazy: TableSource[] = [];
@@ -84,12 +90,13 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     placeNames: data.placeNames ?? PlaceNameFiles.table,
   });
   const languageTables = new LanguageTables({ sources: lazy, localizer, log });
-  const customGameStore = new CustomGameStore({ store, log, random, localizer });
+  const failures = new SaveFailures();
+  const customGameStore = new CustomGameStore({ store, log, random, localizer, failures });
   // The registry attaches itself to the custom game store and starts reading the stored quizzes.
   const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
-  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
-  const scoreStore = new ScoreStore({ store, log, registry });
-  const weakPlaceStore = new WeakPlaceStore({ store, log, registry, changes: storageChanges });
+  const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables, failures });
+  const scoreStore = new ScoreStore({ store, log, registry, failures });
+  const weakPlaceStore = new WeakPlaceStore({ store, log, registry });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
   return {
     ...ports,
@@ -101,6 +108,8 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     scoreStore,
     weakPlaceStore,
     customGameStore,
+    saveFailures: failures,
+    offlineMaps: new OfflineMaps({ files: ports.offlineFiles, log }),
     backButtonDispatcher,
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),

@@ -60,7 +60,7 @@ describe('the custom quiz information', () => {
 
   test('the top ten of the quiz is shown', async () => {
     const services = await customServices({ maps: [mine] });
-    services.scoreStore.addScore('MINE1', 'Ann', 90, '00:40');
+    await services.scoreStore.addScore('MINE1', 'Ann', 90, '00:40');
     await openInfo('MINE1', { services });
     expect(within(screen.getByTestId('top-ten')).getByText('Ann')).toBeInTheDocument();
   });
@@ -104,7 +104,7 @@ describe('editing and deleting', () => {
 
   test('No closes the question and keeps the quiz; Yes on a phone deletes it and returns to the list', async () => {
     const services = await customServices({ maps: [imported, mine] });
-    services.scoreStore.addScore('IMP01', 'Ann', 90, '00:40');
+    await services.scoreStore.addScore('IMP01', 'Ann', 90, '00:40');
     const { navigation, sounds } = await openInfo('IMP01', { services });
     await userEvent.click(button('Delete'));
     expect(sounds).toEqual([]);

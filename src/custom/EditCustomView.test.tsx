@@ -158,15 +158,19 @@ describe('creating a custom quiz', () => {
     expect(rendered.sounds).toEqual(sounds);
   });
 
-  test('a failed save leaves the editor open and unchanged', async () => {
+  test.each([
+    ['a failing read', (services: TestServices) => (services.fakes.store.failReads = true)],
+    ['a full storage', (services: TestServices) => (services.fakes.store.quota = services.fakes.store.size())],
+  ])('a save that fails on %s leaves the editor open and unchanged, and lists nothing', async (_, breakStorage) => {
     const services = await customServices();
     const { navigation } = await openEditor('3001', { services });
     await userEvent.type(nameField(), 'Mine');
-    services.fakes.store.failReads = true;
+    breakStorage(services);
     await userEvent.click(button('Save quiz'));
     await settle();
     expect(navigation.getCurrentRoutes().at(-1)?.view).toBe('CreateCustom');
     expect(nameField()).toHaveValue('Mine');
+    expect(services.registry.getMapExerciseIds('42', 'en')).toEqual([]);
     expect(services.fakes.log.texts().join()).toContain('could not be saved');
   });
 
@@ -200,8 +204,8 @@ describe('editing a custom quiz', () => {
     { change: 'a place swapped for another', flip: ['Italy', 'Andorra *'], keeps: false },
   ])('saving $change keeps the top ten: $keeps', async ({ flip, keeps }) => {
     const services = await customServices({ maps: [quiz, storedQuiz('OTHER', '3001')] });
-    services.scoreStore.addScore('AB12C', 'Ann', 80, '01:00');
-    services.scoreStore.addScore('OTHER', 'Bo', 70, '01:00');
+    await services.scoreStore.addScore('AB12C', 'Ann', 80, '01:00');
+    await services.scoreStore.addScore('OTHER', 'Bo', 70, '01:00');
     await openEditor('AB12C', { services });
     for (const name of flip) await userEvent.click(within(screen.getByTestId('place-list')).getByText(name));
     await userEvent.clear(nameField());

@@ -89,6 +89,21 @@ describe('importing from the Custom quizzes list', () => {
     expect(navigation.getCurrentRoutes().map((r) => r.view)).toEqual(['StartPage', 'MapsContinentList', 'MapsExerciseList']);
   });
 
+  test('with the storage full the quiz is neither stored nor listed, the dialog closes and the failure is reported', async () => {
+    const services = await customServices({ maps: [{ CustomID: 'OLD01', GameID: '3001', Title: 'Old', TextIDs: ['AREA_SPAIN'] }] });
+    services.fakes.http.routes[`${services.config.quizServiceUrl}/json/c/AB12C`] = {
+      status: 200,
+      body: { GameID: '3001', Title: 'Imported', TextIDs: ['AREA_SPAIN', 'AREA_FRANCE', 'AREA_ITALY'] },
+    };
+    services.fakes.store.quota = services.fakes.store.size();
+    const { navigation, calls } = await openPanel(services);
+    expect(storedList(services).map((quiz) => quiz.Title)).toEqual(['Old']);
+    expect(services.registry.getMapExerciseIds('42', 'en')).toEqual(['OLD01']);
+    expect(calls).toEqual(['closeImportModal']);
+    expect(services.saveFailures.failureCount()).toBe(1);
+    expect(navigation.getCurrentRoutes().map((r) => r.view)).toEqual(['StartPage', 'FlagsContinentList', 'FlagsExerciseList']);
+  });
+
   test('a failed download shows its alert and closes the dialog', async () => {
     const services = await customServices();
     const { calls } = await openPanel(services);

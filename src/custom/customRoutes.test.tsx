@@ -16,7 +16,7 @@ test.each([
 
 test('on a tablet the Custom quizzes list hosts the quiz information, the editor and the import', async () => {
   const services = await customServices({ maps: [storedQuiz('MINE1', '3001', { Title: 'My quiz' })], tablet: true });
-  services.scoreStore.addScore('MINE1', 'Ann', 90, '00:40');
+  await services.scoreStore.addScore('MINE1', 'Ann', 90, '00:40');
   const List = screenFor('MapsExerciseList');
   const route = { view: 'MapsExerciseList', continentId: '42', bg: 'bg_world' } as const;
   const { navigation } = renderScreen(List, route, { services, isTablet: true, routesBelow: [{ view: 'StartPage' }, { view: 'MapsContinentList' }] });

@@ -25,6 +25,21 @@ describe('platform adapters', () => {
     await expect(set).rejects.toThrow('storage disabled');
   });
 
+  test("another tab's changes of localStorage reach the subscribers; sessionStorage's do not", () => {
+    const local = {} as Storage;
+    const events = new EventTarget();
+    const store = new BrowserKeyValueStore(() => local, events as unknown as Window);
+    const heard: (string | null)[] = [];
+    const stop = store.subscribe((key) => heard.push(key));
+    const storageEvent = (key: string | null, storageArea: object) => Object.assign(new Event('storage'), { key, storageArea });
+    events.dispatchEvent(storageEvent('KARVELOSCORES', local));
+    events.dispatchEvent(storageEvent('KARVELOSCORES', {}));
+    events.dispatchEvent(storageEvent(null, local));
+    stop();
+    events.dispatchEvent(storageEvent('KARVELOSETTINGS', local));
+    expect(heard).toEqual(['KARVELOSCORES', null]);
+  });
+
   test('alerts are shown one at a time and answered in order', async () => {
     const alerts = new AlertQueue();
     const shown: (string | undefined)[] = [];

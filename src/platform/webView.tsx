@@ -11,6 +11,8 @@ export interface WebViewProps {
   src: string;
   /** Called with each text the page posts to its parent. */
   onMessage(text: string): void;
+  /** Called when the page loaded without its handleMessage: an error page, or no page at all. */
+  onLoadFailed?(): void;
   title?: string;
   className?: string;
 }
@@ -21,12 +23,24 @@ type PageWindow = Window & { handleMessage?: (message: string) => void };
  * The iframe web view. Messages reach the page by a direct call of its handleMessage, never
  * by evaluating built code, and only texts posted by this iframe's own window are accepted.
  */
-export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, title, className }, ref) {
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, onLoadFailed, title, className }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
   useLayoutEffect(() => {
     handler.current = onMessage;
   });
+
+  // A page's scripts have run by its load event, so a page without handleMessage then never gets it.
+  const checkLoaded = () => {
+    let receive: unknown;
+    try {
+      receive = (frame.current?.contentWindow as PageWindow | null | undefined)?.handleMessage;
+    } catch {
+      // The browser's error page belongs to another origin.
+      receive = undefined;
+    }
+    if (typeof receive !== 'function') onLoadFailed?.();
+  };
 
   useImperativeHandle(ref, () => ({
     deliver(message: string) {
@@ -55,5 +69,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return () => window.removeEventListener('message', listener);
   }, []);
 
-  return <iframe ref={frame} src={src} title={title ?? 'map'} className={className} style={{ border: 0, width: '100%', height: '100%', display: 'block' }} />;
+  return (
+    <iframe
+      ref={frame}
+      src={src}
+      title={title ?? 'map'}
+      className={className}
+      onLoad={onLoadFailed ? checkLoaded : undefined}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
 });

@@ -56,7 +56,7 @@ describe('exercise screen: leaving', () => {
 });
 
 describe('exercise screen: the end of a run', () => {
-  test('after a two-second pause a result that enters the top ten asks a name; Continue stores it and opens the score view', () => {
+  test('after a two-second pause a result that enters the top ten asks a name; Continue stores it and opens the score view', async () => {
     const game = startGame();
     game.page.ready();
     const order = playThrough(game, [1]);
@@ -73,6 +73,7 @@ describe('exercise screen: the end of a run', () => {
     expect(document.activeElement).not.toBe(field);
     fireEvent.change(field, { target: { value: 'Ada ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => {});
 
     expect(game.services.scoreStore.getScores('3001')).toMatchObject([{ handle: 'Ada ', score: 75, time: '00:00' }]);
     expect(game.services.settingsStore.lastHandle()).toBe('Ada ');
@@ -105,12 +106,13 @@ describe('exercise screen: the end of a run', () => {
     expect(field.value).toBe('Grace');
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => {});
     expect(services.scoreStore.getScores('3001').map((e) => e.handle)).toEqual(['']);
   });
 
-  test('a full top ten that the result does not beat goes straight to the score view', () => {
+  test('a full top ten that the result does not beat goes straight to the score view', async () => {
     const services = testServices();
-    for (let i = 0; i < 10; i++) services.scoreStore.addScore('3001', `p${i}`, 100, '00:00');
+    for (let i = 0; i < 10; i++) await services.scoreStore.addScore('3001', `p${i}`, 100, '00:00');
     const game = startGame(exerciseRoute, services);
     game.page.ready();
     playThrough(game, [0]);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ScreenProps } from '../scene/navigation';
 import { BackArrowCircleButton } from '../ui/BackArrowButtons';
 import { Icon } from '../ui/Icon';
@@ -16,6 +16,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
   const page = useRef<MapPageView>(null);
   const { services, exercise, run, state, goBack, leave, stay, addHighScore, skipName, withdrawAnswer, confirmAnswer } = useExerciseRun(props, page);
   const { question, questionShown, confirm, loaderOpen, dialog } = state;
+  const [pageFailed, setPageFailed] = useState(false);
 
   return (
     <div className={css.screen} data-testid="exercise-screen">
@@ -26,6 +27,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
             fileName={exercise.file}
             messageFromViewHandler={(text) => run?.engine.onMessageFromWV(text)}
             log={services.log}
+            onLoadFailed={() => setPageFailed(true)}
             title={exercise.Title ?? 'map'}
           />
         )}
@@ -48,7 +50,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
           </button>
         </div>
       )}
-      {loaderOpen && <LoadingOverlay />}
+      {loaderOpen && <LoadingOverlay failed={pageFailed} onBack={goBack} />}
       <BackArrowCircleButton onPress={goBack} />
       {dialog === 'exit' && (
         <YesNoDialog

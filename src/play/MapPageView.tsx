@@ -7,6 +7,8 @@ export interface WebPageHostProps {
   messageFromViewHandler(text: string): void;
   /** Where a page that fails to take a message is reported. */
   log?: DebugLog;
+  /** Called when the page could not be loaded (offline and never kept, or a broken page). */
+  onLoadFailed?(): void;
   className?: string;
   title?: string;
 }
@@ -38,7 +40,16 @@ export class WebPageHost<P extends WebPageHostProps = WebPageHostProps> extends 
   };
 
   override render() {
-    return <WebView ref={this.webView} src={this.getFileName()} onMessage={this.receive} title={this.props.title} className={this.props.className} />;
+    return (
+      <WebView
+        ref={this.webView}
+        src={this.getFileName()}
+        onMessage={this.receive}
+        onLoadFailed={this.props.onLoadFailed}
+        title={this.props.title}
+        className={this.props.className}
+      />
+    );
   }
 }
 

@@ -15,6 +15,7 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
   const services = usePlayServices();
   const [exercise] = useState(() => route.exerciseData ?? (route.exerciseId ? services.getExercise(route.exerciseId) : undefined));
   const [loaderOpen, setLoaderOpen] = useState(true);
+  const [pageFailed, setPageFailed] = useState(false);
   const ready = useRef(false);
   const page = useRef<MapPageView>(null);
   const shell = useLatest({ playSound, playVoice });
@@ -65,11 +66,12 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
             fileName={exercise.file}
             messageFromViewHandler={(text) => engine.current?.onMessageFromWV(text)}
             log={services.log}
+            onLoadFailed={() => setPageFailed(true)}
             title={exercise.Title ?? 'map'}
           />
         )}
       </div>
-      {loaderOpen && <LoadingOverlay />}
+      {loaderOpen && <LoadingOverlay failed={pageFailed} onBack={goBack} />}
       <BackArrowCircleButton onPress={goBack} />
     </div>
   );

@@ -19,9 +19,9 @@ function showScore(reviewIds: string[], services = testServices()) {
 const asGame = (route: Route) => route as RouteOf<'Exercise'>;
 
 describe('score view', () => {
-  test('shows the result above the top ten, with Review and Play again', () => {
+  test('shows the result above the top ten, with Review and Play again', async () => {
     const services = testServices();
-    services.scoreStore.addScore('3001', 'Ada', 67, '01:05');
+    await services.scoreStore.addScore('3001', 'Ada', 67, '01:05');
     showScore(['AREA_SPAIN'], services);
     expect(screen.getByTestId('your-score').textContent).toBe('67%01:05');
     const rows = within(screen.getByTestId('top-ten')).getAllByRole('listitem');

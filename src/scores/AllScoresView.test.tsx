@@ -11,11 +11,11 @@ const topTen = () => within(screen.getByTestId('top-ten')).getAllByRole('listite
 async function withResults(language = 'en') {
   const services = browsingServices({ language, stored: storedCustomQuizzes([customQuiz('AB12C', '3001', 'My quiz')]) });
   await services.registry.whenCustomGamesRead();
-  play(services, '3001', [80]);
-  play(services, '3002', [70, '00:50', 'Ann'], [90, '00:40', 'Bo'], [90, '00:45', 'Cy']);
-  play(services, '2001', [60]);
-  play(services, '3100', [50]);
-  play(services, 'AB12C', [40]);
+  await play(services, '3001', [80]);
+  await play(services, '3002', [70, '00:50', 'Ann'], [90, '00:40', 'Bo'], [90, '00:45', 'Cy']);
+  await play(services, '2001', [60]);
+  await play(services, '3100', [50]);
+  await play(services, 'AB12C', [40]);
   return services;
 }
 

@@ -19,10 +19,15 @@ export function ChooseLanguageView({ navigation, playSound, isTop }: ScreenProps
     playSound('nclick');
     setSelected(row.code);
     // The new start page is built in the chosen language, so its texts are loaded first.
-    void languageTables.ensure(row.code).then(() => {
-      void settingsStore.save({ language: row.code });
-      resetToNewStartPage(navigation);
-    });
+    void languageTables
+      .ensure(row.code)
+      .then(() => settingsStore.save({ language: row.code }))
+      .then((stored) => {
+        // A choice that could not be stored is undone (the notice tells the player) and the chooser stays.
+        if (stored) resetToNewStartPage(navigation);
+        else setSelected(settingsStore.currentLanguage());
+        choosing.current = false;
+      });
   };
 
   return (

@@ -16,8 +16,11 @@ export function ChooseTapView({ navigation, playSound, isTop }: ScreenProps) {
   const choose = (row: ChooserRow) => {
     playSound('nclick');
     setSelected(row.code);
-    void settingsStore.save({ tap: row.code });
-    resetToNewStartPage(navigation);
+    // A choice that could not be stored is undone (the notice tells the player) and the chooser stays.
+    void settingsStore.save({ tap: row.code }).then((stored) => {
+      if (stored) resetToNewStartPage(navigation);
+      else setSelected(settingsStore.currentTap());
+    });
   };
 
   return (

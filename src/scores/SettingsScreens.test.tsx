@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { Route } from '../scene/navigation';
 import userEvent from '@testing-library/user-event';
 import { FakeDevice } from '../platform/device';
@@ -25,6 +25,18 @@ describe('settings screen', () => {
     expect(services.settingsStore.allSettings[member as 'sound' | 'voice']).toBe(now);
     expect(sounds).toEqual(clicks);
     expect(JSON.parse(services.fakes.store.data.get('KARVELOSETTINGS') ?? '{}')[member]).toBe(now);
+  });
+
+  test('a switch whose change cannot be stored flips back', async () => {
+    const services = browsingServices();
+    renderScreen(SettingsView, { view: 'Settings' }, { services });
+    services.fakes.store.failWrites = true;
+    const toggle = screen.getByRole('switch', { name: /^Sound effects/ });
+    await userEvent.click(toggle);
+    await act(async () => {});
+    expect(toggle).toHaveProperty('checked', true);
+    expect(services.settingsStore.hasSound()).toBe(true);
+    expect(services.saveFailures.failureCount()).toBe(1);
   });
 
   test.each([
@@ -119,6 +131,23 @@ describe('choosers', () => {
     expect(rows[1]).toHaveAttribute('aria-current', 'true');
     expect(services.settingsStore.currentTap()).toBe('LANG_XDOUBLETAP');
     expect(navigation.getCurrentRoutes()).toEqual([{ view: 'StartPage' }]);
+  });
+
+  test.each([
+    ['tap mode', 'ChooseTap', 'Tap + confirmation button', 'Single tap'],
+    ['language', 'ChooseLanguage', 'Svenska (Swedish)', 'English'],
+  ] as const)('a %s that cannot be stored stays unchosen and the chooser stays open', async (_, view, choice, kept) => {
+    const services = browsingServices();
+    const { navigation } =
+      view === 'ChooseTap'
+        ? renderScreen(ChooseTapView, { view }, { services, routesBelow: STACK })
+        : renderScreen(ChooseLanguageView, { view }, { services, routesBelow: STACK });
+    services.fakes.store.failWrites = true;
+    await userEvent.click(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.getByRole('button', { name: kept })).toHaveAttribute('aria-current', 'true'));
+    expect(services.saveFailures.failureCount()).toBe(1);
+    expect(navigation.getCurrentRoutes()).toHaveLength(4);
+    expect([services.languageState.getLanguage(), services.settingsStore.currentTap()]).toEqual(['en', 'LANG_XSINGLETAP']);
   });
 
   test('the chooser column follows the threshold of 500', () => {

@@ -8,6 +8,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { COLUMN_THRESHOLD } from '../scene/columnLayout';
 import { languageNameKey } from './languageRows';
 import { useBackSlot, useChanges } from '../scene/screenHooks';
+import { OfflineRow } from './OfflineRow';
 import { SettingsLinkRow, SettingsSwitchRow, SettingsValueRow } from './SettingsRows';
 import { useColumnLayout } from '../scene/useColumnLayout';
 import css from './SettingsScreens.module.css';
@@ -21,7 +22,7 @@ export function languageName(localize: (key: string) => string, code: string): s
 
 /** Sound effects, voice, language, tap mode and the feedback link. */
 export function SettingsView({ navigation, playSound, isTop }: ScreenProps) {
-  const { settingsStore, localizer, device, links, backButtonDispatcher } = useScoresServices();
+  const { settingsStore, localizer, device, links, backButtonDispatcher, offlineMaps } = useScoresServices();
   const localize = (key: string) => localizer.localize(key);
   const [sound, setSound] = useState(() => settingsStore.hasSound());
   const [voice, setVoice] = useState(() => settingsStore.hasVoice());
@@ -84,6 +85,9 @@ export function SettingsView({ navigation, playSound, isTop }: ScreenProps) {
               value={localize(settingsStore.currentTap())}
               onPress={() => open('ChooseTap')}
             />
+          </div>
+          <div className={`${css.group} ${css.offlineGroup}`}>
+            <OfflineRow offlineMaps={offlineMaps} localize={localize} language={settingsStore.currentLanguage()} playSound={playSound} />
           </div>
           <div className={`${css.group} ${css.groupSpaced}`}>
             <SettingsLinkRow

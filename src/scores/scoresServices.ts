@@ -7,6 +7,7 @@ import type { Links } from '../platform/links';
 import type { BackSlot } from '../scene/screenHooks';
 import { serviceContext } from '../scene/serviceContext';
 import type { ScoreStore } from '../stores/ScoreStore';
+import type { OfflineMaps } from './OfflineMaps';
 import type { SettingsStore } from '../stores/SettingsStore';
 
 /** What the all-scores, settings, language, tap and about screens use of the app's services. */
@@ -21,6 +22,7 @@ export interface ScoresServices {
   device: Device;
   links: Links;
   backButtonDispatcher: BackSlot;
+  offlineMaps: OfflineMaps;
   /** A link text of the string table made absolute. */
   resolveLink(link: string): string;
 }

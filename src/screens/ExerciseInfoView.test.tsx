@@ -21,9 +21,9 @@ describe('exercise information', () => {
     expect(screen.queryByText('Voice is not available in this exercise') !== null).toBe(voiceNote);
   });
 
-  test('the top ten shows its title and ten numbered places, filled as far as there are results', () => {
+  test('the top ten shows its title and ten numbered places, filled as far as there are results', async () => {
     const services = browsingServices();
-    play(services, '3001', [90, '01:10', 'Ann'], [95, '01:30', 'Bo']);
+    await play(services, '3001', [90, '01:10', 'Ann'], [95, '01:30', 'Bo']);
     renderScreen(ExerciseInfoView, info('3001'), { services });
     expect(screen.getByText('HIGHSCORE')).toBeInTheDocument();
     const rows = topTenRows();
@@ -92,7 +92,7 @@ describe('exercise information', () => {
   test('in the tablet pane another id moves every part to the new exercise, the favourite mark included', async () => {
     const services = browsingServices();
     await services.settingsStore.save({ favourites: ['3002'] });
-    play(services, '3002', [77, '00:30', 'Cy']);
+    await play(services, '3002', [77, '00:30', 'Cy']);
     const { rerender } = renderScreen(ExerciseInfoView, tabletList, { services, isTablet: true });
     rerender({ exerciseId: '3001' } as Partial<ScreenProps<'MapsExerciseList'>>);
     expect(screen.getByRole('button', { pressed: false })).toBeInTheDocument();

@@ -51,10 +51,10 @@ describe('exercise list rows', () => {
     expect(screen.queryByRole('button', { name: 'Import quiz...' }) !== null).toBe(importButton);
   });
 
-  test('a best result shows bar, percent and time; a never-played row shows an empty bar only', () => {
+  test('a best result shows bar, percent and time; a never-played row shows an empty bar only', async () => {
     const services = browsingServices();
-    play(services, '3002', [100, '00:42', 'Ann']);
-    play(services, '3001', [60, '02:10', 'Bo']);
+    await play(services, '3002', [100, '00:42', 'Ann']);
+    await play(services, '3001', [60, '02:10', 'Bo']);
     renderScreen(MapsExerciseListView, route('27'), { services });
 
     const perfect = rowOf('Iberia');
@@ -71,11 +71,11 @@ describe('exercise list rows', () => {
     expect(never.querySelector('[role=presentation] > div')).toBeNull();
   });
 
-  test("turning to landscape shows the top scorers' names with a divider; turning back hides them", () => {
+  test("turning to landscape shows the top scorers' names with a divider; turning back hides them", async () => {
     const device = new FakeDevice({ width: 390, height: 844 });
     const services = browsingServices({ device });
-    play(services, '3002', [90, '00:42', 'Ann']);
-    play(services, '3001', [80, '01:00', '']);
+    await play(services, '3002', [90, '00:42', 'Ann']);
+    await play(services, '3001', [80, '01:00', '']);
     renderScreen(MapsExerciseListView, route('27'), { services });
     expect(screen.queryByText('Ann')).toBeNull();
 
@@ -89,11 +89,11 @@ describe('exercise list rows', () => {
     expect(screen.queryByText('Ann')).toBeNull();
   });
 
-  test('a new best result shows when the list is on top again', () => {
+  test('a new best result shows when the list is on top again', async () => {
     const services = browsingServices();
     const { rerender } = renderScreen(MapsExerciseListView, route('27'), { services });
     rerender({ isTop: false });
-    services.scoreStore.addScore('3003', 'Cy', 70, '03:00');
+    await act(() => services.scoreStore.addScore('3003', 'Cy', 70, '03:00'));
     rerender({ isTop: true });
     expect(within(rowOf('France regions')).getByText('70%')).toBeInTheDocument();
   });

@@ -139,14 +139,45 @@ describe('saving and deleting custom quizzes', () => {
     expect(log.lines.some((line) => line.level === 'error')).toBe(true);
   });
 
-  test('a failing write is logged while the registry shows the quiz', async () => {
-    const { kv, store, registry, log } = await setUp();
+  test('a quiz whose write fails is not listed, keeps no id, and the next save drops no listed quiz', async () => {
+    const { kv, registry, log } = await setUp();
+    const failures: string[] = [];
+    const reporting = new CustomGameStore({ store: kv, log, random: seededRandom(3), localizer: fixtureLocalizer().localizer, failures: { report: (what) => failures.push(what) } });
+    reporting.attachRegistry(registry);
+    const first = reporting.makeCustomGame('3001', 'First', '', ['AREA_SPAIN']);
+    await reporting.saveGame(first);
+
     kv.failWrites = true;
-    const quiz = store.makeCustomGame('3001', 'Mine', '', ['AREA_SPAIN']);
-    await store.saveGame(quiz);
-    await settle();
-    expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toEqual([quiz.CustomID]);
+    const lost = reporting.makeCustomGame('3001', 'Lost', '', ['AREA_SPAIN']);
+    await expect(reporting.saveGame(lost)).rejects.toThrow('write of @CUSTOM_MAP_GAMES failed');
+    const edited = registry.getExercise(first.CustomID!)!.extend({ Title: 'Renamed' });
+    await expect(reporting.saveGame(edited)).rejects.toThrow();
+    expect(lost.CustomID).toBe('');
+    expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toEqual([first.CustomID]);
+    expect(registry.getExercise(first.CustomID!)?.Title).toBe('First');
+    expect(failures).toEqual(['quizzes', 'quizzes']);
     expect(log.texts().join()).toContain('write of @CUSTOM_MAP_GAMES failed');
+
+    kv.failWrites = false;
+    const next = reporting.makeCustomGame('3001', 'Next', '', ['AREA_SPAIN']);
+    await reporting.saveGame(next);
+    expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toEqual([first.CustomID, next.CustomID]);
+    expect(ids(storedList(kv, MAPS))).toEqual([first.CustomID, next.CustomID]);
+  });
+
+  test('a quiz saved in another tab is listed here, and a save here keeps it', async () => {
+    const { kv, store, registry } = await setUp();
+    const { localizer } = fixtureLocalizer();
+    const otherTab = new CustomGameStore({ store: kv.otherTab(), log: new MemoryLog(), random: seededRandom(99), localizer });
+    new ExerciseRegistry({ catalogue: fixtureCatalogue(), localizer, customGames: otherTab });
+    const theirs = otherTab.makeCustomGame('3001', 'Theirs', '', ['AREA_SPAIN']);
+    await otherTab.saveGame(theirs);
+    await settle();
+    expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toEqual([theirs.CustomID]);
+
+    const mine = store.makeCustomGame('3001', 'Mine', '', ['AREA_FRANCE']);
+    await store.saveGame(mine);
+    expect(ids(storedList(kv, MAPS))).toEqual([theirs.CustomID, mine.CustomID]);
   });
 
   test.each([
@@ -169,7 +200,7 @@ describe('saving and deleting custom quizzes', () => {
     expect(kv.data.get(`${key}.corrupt`)).toBe(text);
     expect(ids(storedList(kv, key))).toEqual([quiz.CustomID]);
     expect(listed()).toEqual([quiz.CustomID]);
-    expect(log.texts().join()).toContain('a new list was started');
+    expect(log.texts().join()).toContain('a new value is started');
 
     const second = store.makeCustomGame(gameId, 'Second', '', ['AREA_FRANCE']);
     await store.saveGame(second);
@@ -203,6 +234,16 @@ describe('saving and deleting custom quizzes', () => {
     await settle();
     expect(kv.data.get(`${MAPS}.corrupt`)).toBe(text);
     expect(ids(storedList(kv, MAPS))).toEqual([quiz.CustomID]);
+  });
+
+  test('a 3 MB unreadable list in a nearly full storage is kept and blocks no save', async () => {
+    const text = `[{"CustomID": "${'X'.repeat(3_000_000)}`;
+    const { kv, store, registry } = await setUp({ [MAPS]: text });
+    kv.quota = 5_000_000;
+    for (const title of ['One', 'Two']) await store.saveGame(store.makeCustomGame('3001', title, '', ['AREA_SPAIN']));
+    expect(kv.data.get(`${MAPS}.corrupt`)).toBe(text);
+    expect(storedList(kv, MAPS).map((quiz) => quiz.Title)).toEqual(['One', 'Two']);
+    expect(registry.getMapExerciseIds(C.CUSTOM, 'en')).toHaveLength(2);
   });
 });
 

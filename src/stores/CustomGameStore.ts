@@ -4,8 +4,9 @@ import type { CustomGameSource } from '../catalogue/ExerciseRegistry';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
-import { CORRUPT_SUFFIX, StoredJson, UnreadableTextError, errorMessage } from '../platform/storedJson';
+import { StoredJson, UnreadableTextError, errorMessage, type Decoded } from '../platform/storedJson';
 import { CUSTOM_ID_LENGTH, REVIEW_RUN_ID, TEST_RUN_ID, isFlagGameId, type ExerciseKind } from '../catalogue/exerciseIds';
+import { unreportedFailures, type SaveFailureReporter } from './saveFailures';
 import { CUSTOM_ID_TRIES, CustomIdGenerator } from './CustomIdGenerator';
 import { isPlainObject, isValidCustomGameRecord, makeCustomLocation, readCustomGameRecord } from './customGameRecord';
 
@@ -27,6 +28,8 @@ export interface CustomGameStoreOptions {
   localizer: ExerciseLocalizer;
   /** Usually left out: the registry attaches itself when it is created over this store. */
   registry?: CustomGameRegistry;
+  /** Where a change that could not be stored is reported. */
+  failures?: SaveFailureReporter;
 }
 
 /** A quiz belongs to the flag list when its base id begins with "2". */
@@ -37,16 +40,18 @@ const kindOf = (key: ListKey): ExerciseKind => (key === CUSTOM_MAP_GAMES_KEY ? '
 
 /**
  * Keeps the custom quizzes in two stored lists, gives them their ids, and builds the
- * exercises of custom quizzes and of try-out and review runs. Every operation on one list
- * runs after the previous one, writes included, so concurrent saves never lose a quiz.
+ * exercises of custom quizzes and of try-out and review runs. Every change reads its list as
+ * stored, changes it and writes it back, one after another, so neither concurrent saves nor
+ * another tab's saves lose a quiz; the registry gets a list only once it is stored, and the
+ * lists another tab stores as they arrive.
  */
 export class CustomGameStore implements CustomGameSource {
   private readonly log: DebugLog;
   private readonly localizer: ExerciseLocalizer;
   private readonly ids: CustomIdGenerator;
+  private readonly failures: SaveFailureReporter;
   private registry?: CustomGameRegistry;
-  private readonly slots: Record<ListKey, StoredJson>;
-  private readonly tails = new Map<ListKey, Promise<unknown>>();
+  private readonly slots: Record<ListKey, StoredJson<CustomGameRecord[]>>;
   private readonly listeners: ChangeListeners;
 
   constructor(options: CustomGameStoreOptions) {
@@ -55,10 +60,13 @@ export class CustomGameStore implements CustomGameSource {
     this.localizer = options.localizer;
     this.ids = new CustomIdGenerator(options.random);
     this.registry = options.registry;
-    this.slots = {
-      [CUSTOM_MAP_GAMES_KEY]: new StoredJson(options.store, CUSTOM_MAP_GAMES_KEY, options.log),
-      [CUSTOM_FLAG_GAMES_KEY]: new StoredJson(options.store, CUSTOM_FLAG_GAMES_KEY, options.log),
+    this.failures = options.failures ?? unreportedFailures;
+    const slot = (key: ListKey) => {
+      const stored = new StoredJson(options.store, key, options.log, { decode: (value) => this.decodeList(key, value), empty: () => [] });
+      stored.subscribe(() => void this.readChanges(key));
+      return stored;
     };
+    this.slots = { [CUSTOM_MAP_GAMES_KEY]: slot(CUSTOM_MAP_GAMES_KEY), [CUSTOM_FLAG_GAMES_KEY]: slot(CUSTOM_FLAG_GAMES_KEY) };
   }
 
   attachRegistry(registry: CustomGameRegistry): void {
@@ -73,11 +81,9 @@ export class CustomGameStore implements CustomGameSource {
   // Storage
 
   /** The stored list; a missing key gives an empty list. Rejects on a failing read or text that is not a list. */
-  loadGames(key: string): Promise<CustomGameRecord[]> {
-    if (key !== CUSTOM_MAP_GAMES_KEY && key !== CUSTOM_FLAG_GAMES_KEY) {
-      return Promise.reject(new Error(`${key} is not a custom game list`));
-    }
-    return this.inOrder(key, (listKey) => this.readList(listKey));
+  async loadGames(key: string): Promise<CustomGameRecord[]> {
+    if (key !== CUSTOM_MAP_GAMES_KEY && key !== CUSTOM_FLAG_GAMES_KEY) throw new Error(`${key} is not a custom game list`);
+    return (await this.slots[key].read()) ?? [];
   }
 
   loadMaps(): Promise<CustomGameRecord[]> {
@@ -96,14 +102,14 @@ export class CustomGameStore implements CustomGameSource {
     return this.saveGames(CUSTOM_FLAG_GAMES_KEY, list);
   }
 
-  /** Writes a whole list under its key; any other key does nothing. A failing write is logged. */
+  /** Writes a whole list under its key; any other key does nothing. A failing write is logged and reported. */
   async saveGames(key: string, list?: readonly CustomGameRecord[] | null): Promise<void> {
     if (key !== CUSTOM_MAP_GAMES_KEY && key !== CUSTOM_FLAG_GAMES_KEY) return;
-    await this.inOrder(key, (listKey, hold) => {
-      const write = this.writeList(listKey, list ?? []);
-      hold(write);
-      return write;
-    });
+    try {
+      await this.slots[key].update(() => [...(list ?? [])]);
+    } catch (error) {
+      this.writeFailed(key, error);
+    }
   }
 
   // Quizzes
@@ -138,41 +144,51 @@ export class CustomGameStore implements CustomGameSource {
 
   /**
    * Stores the quiz at the end of its list, replacing an earlier copy with the same id, and
-   * gives it an id if it has none. Completes once the list is updated (the write goes on in
-   * the background); rejects when the store cannot be read. A stored list whose text is
-   * unreadable is kept under key + ".corrupt" and a new list is started. When no free id is
-   * found the quiz is not stored and its `CustomID` is left unset.
+   * gives it an id if it has none. Completes once the list is stored and handed to the
+   * registry; rejects when the list cannot be read or written, and then nothing changed (a
+   * new quiz has no id again). A stored list whose text is unreadable is kept under
+   * key + ".corrupt" and a new list is started. When no free id is found the quiz is not
+   * stored and its `CustomID` is left unset.
    */
-  saveGame(exercise: Exercise): Promise<void> {
+  async saveGame(exercise: Exercise): Promise<void> {
     const key = customListKey(exercise.GameID);
-    return this.inOrder(key, async (listKey, hold) => {
-      const remaining = (await this.readListToChange(listKey)).filter((record) => record.CustomID !== exercise.CustomID);
-      if (!exercise.CustomID) {
-        exercise.CustomID = this.ids.makeUniqueId(
-          remaining.map((record) => record.CustomID),
-          CUSTOM_ID_LENGTH,
-          CUSTOM_ID_TRIES,
-        );
-      }
-      if (!exercise.CustomID) {
-        this.log.warn(`no free id found for a new quiz in ${listKey}; it was not saved`);
-        return;
-      }
-      this.replaceList(listKey, [...remaining, exercise.toRecord()], hold);
-    });
+    const givenId = exercise.CustomID;
+    let list: CustomGameRecord[];
+    try {
+      list = await this.slots[key].update((current) => {
+        const remaining = current.filter((record) => record.CustomID !== exercise.CustomID);
+        if (!exercise.CustomID) {
+          exercise.CustomID = this.ids.makeUniqueId(
+            remaining.map((record) => record.CustomID),
+            CUSTOM_ID_LENGTH,
+            CUSTOM_ID_TRIES,
+          );
+        }
+        if (!exercise.CustomID) return undefined;
+        return [...remaining, exercise.toRecord()];
+      });
+    } catch (error) {
+      exercise.CustomID = givenId;
+      this.writeFailed(key, error);
+      throw error;
+    }
+    if (!exercise.CustomID) {
+      this.log.warn(`no free id found for a new quiz in ${key}; it was not saved`);
+      return;
+    }
+    this.handOver(key, list);
   }
 
-  /** Removes the quiz from its list. Failures are logged; it always completes. */
-  deleteGame(exercise: Exercise): Promise<void> {
+  /** Removes the quiz from its list. Failures are logged (and a failed write reported); it always completes. */
+  async deleteGame(exercise: Exercise): Promise<void> {
     const key = customListKey(exercise.GameID);
-    return this.inOrder(key, async (listKey, hold) => {
-      try {
-        const kept = (await this.readList(listKey)).filter((record) => record.CustomID !== exercise.CustomID);
-        this.replaceList(listKey, kept, hold);
-      } catch (error) {
-        this.log.error(`could not delete quiz ${exercise.CustomID}:`, errorMessage(error));
-      }
-    });
+    try {
+      const kept = await this.slots[key].update((current) => current.filter((record) => record.CustomID !== exercise.CustomID), { unreadable: 'fail' });
+      this.handOver(key, kept);
+    } catch (error) {
+      if (error instanceof UnreadableTextError) this.log.error(`could not delete quiz ${exercise.CustomID}:`, errorMessage(error));
+      else this.writeFailed(key, error);
+    }
   }
 
   /** The same as `saveGame`. */
@@ -204,14 +220,11 @@ export class CustomGameStore implements CustomGameSource {
    */
   async clearInvalidCustomExercises(): Promise<void> {
     for (const key of [CUSTOM_MAP_GAMES_KEY, CUSTOM_FLAG_GAMES_KEY] as const) {
-      await this.inOrder(key, async (listKey, hold) => {
-        try {
-          const kept = (await this.readList(listKey)).filter(isValidCustomGameRecord);
-          hold(this.writeList(listKey, kept));
-        } catch (error) {
-          this.log.error(`could not clean ${listKey}:`, errorMessage(error));
-        }
-      });
+      try {
+        await this.slots[key].update((current) => current.filter(isValidCustomGameRecord), { unreadable: 'fail' });
+      } catch (error) {
+        this.log.error(`could not clean ${key}:`, errorMessage(error));
+      }
     }
     this.notify();
   }
@@ -231,32 +244,9 @@ export class CustomGameStore implements CustomGameSource {
 
   // Internals
 
-  /**
-   * Runs `task` after every earlier task on the same list, including the writes those
-   * tasks handed to `hold`, so that a read never overtakes an unfinished write.
-   */
-  private inOrder<T>(
-    key: ListKey,
-    task: (key: ListKey, hold: (write: Promise<unknown>) => void) => Promise<T>,
-  ): Promise<T> {
-    const held: Promise<unknown>[] = [];
-    const result = (this.tails.get(key) ?? Promise.resolve()).then(() => task(key, (write) => held.push(write)));
-    const settled = result.then(
-      () => Promise.allSettled(held),
-      () => Promise.allSettled(held),
-    );
-    this.tails.set(key, settled);
-    return result;
-  }
-
-  private async readList(key: ListKey): Promise<CustomGameRecord[]> {
-    const slot = this.slots[key];
-    const value = await slot.read();
-    if (value === undefined) return [];
-    if (!Array.isArray(value)) {
-      slot.keepLastRead();
-      throw new UnreadableTextError(`${key} does not hold a list`);
-    }
+  /** A stored list in its checked form; entries that cannot be read are left out. */
+  private decodeList(key: ListKey, value: unknown): Decoded<CustomGameRecord[]> {
+    if (!Array.isArray(value)) throw new UnreadableTextError(`${key} does not hold a list`);
     let lossy = false;
     const records: CustomGameRecord[] = [];
     for (const item of value) {
@@ -268,40 +258,25 @@ export class CustomGameStore implements CustomGameSource {
       lossy ||= read.lossy;
       records.push(read.record);
     }
-    if (lossy) {
-      slot.keepLastRead();
-      this.log.warn(`${key} held entries that could not be read; they are left out`);
-    }
-    return records;
+    if (lossy) this.log.warn(`${key} held entries that could not be read; they are left out`);
+    return { value: records, lossy };
   }
 
-  /**
-   * The stored list for a save. A list whose text cannot be read is replaced by a new, empty
-   * one, but only once its text has been copied to key + ".corrupt" (the first write does
-   * that); when the copy or the write fails, so does this read, and the text stays as it is.
-   */
-  private async readListToChange(key: ListKey): Promise<CustomGameRecord[]> {
+  /** Another tab stored a list: the registry shows it. */
+  private async readChanges(key: ListKey): Promise<void> {
     try {
-      return await this.readList(key);
+      this.handOver(key, await this.loadGames(key));
     } catch (error) {
-      if (!(error instanceof UnreadableTextError)) throw error;
-      await this.slots[key].write([]);
-      this.log.warn(`${errorMessage(error)}; its text is kept under ${key}${CORRUPT_SUFFIX} and a new list was started`);
-      return [];
+      this.log.error(`${key} changed elsewhere could not be read:`, errorMessage(error));
     }
   }
 
-  /** Writes the list; a failure is logged, never thrown. */
-  private async writeList(key: ListKey, list: readonly CustomGameRecord[]): Promise<void> {
-    try {
-      await this.slots[key].write(list);
-    } catch (error) {
-      this.log.error(`could not write ${key}:`, errorMessage(error));
-    }
+  private writeFailed(key: ListKey, error: unknown): void {
+    this.log.error(`could not write ${key}:`, errorMessage(error));
+    this.failures.report('quizzes');
   }
 
-  private replaceList(key: ListKey, list: CustomGameRecord[], hold: (write: Promise<unknown>) => void): void {
-    hold(this.writeList(key, list));
+  private handOver(key: ListKey, list: readonly CustomGameRecord[]): void {
     this.registry?.updateCustExercises(kindOf(key), list);
     this.notify();
   }

@@ -14,8 +14,9 @@ function setUp(stored?: string, known: string[] = ['3001', '3002', '3003', 'ABCD
   const log = new MemoryLog();
   let now = NOW;
   const registry = { whenCustomGamesRead: () => Promise.resolve(), existsInAnyLanguage: (id: string) => known.includes(id) };
-  const scores = new ScoreStore({ store: kv, log, registry, now: () => now });
-  return { kv, log, scores, tick: (ms = 1) => (now += ms) };
+  const failures: string[] = [];
+  const scores = new ScoreStore({ store: kv, log, registry, now: () => now, failures: { report: (what) => failures.push(what) } });
+  return { kv, log, scores, failures, tick: (ms = 1) => (now += ms) };
 }
 
 const entry = (score: number, time: string, timestamp = NOW - 1000, handle = 'p'): ScoreEntry => ({ handle, score, time, timestamp });
@@ -62,7 +63,7 @@ describe('entering the top ten', () => {
   test('a result equal to the tenth pushes the older tenth out', async () => {
     const { scores, kv } = setUp(JSON.stringify({ '3001': fullList() }));
     await scores.loadScores();
-    scores.addScore('3001', 'new', 50, '01:00');
+    await scores.addScore('3001', 'new', 50, '01:00');
     const list = scores.getScores('3001');
     expect(list).toHaveLength(10);
     expect(list[9]).toEqual({ handle: 'new', score: 50, time: '01:00', timestamp: NOW });
@@ -70,18 +71,18 @@ describe('entering the top ten', () => {
     expect(storedTable(kv)['3001'][9].handle).toBe('new');
   });
 
-  test('results of the same moment: the one added later ranks first', () => {
+  test('results of the same moment: the one added later ranks first', async () => {
     const { scores } = setUp();
-    scores.addScore('3001', 'first', 70, '01:00');
-    scores.addScore('3001', 'second', 70, '01:00');
+    void scores.addScore('3001', 'first', 70, '01:00');
+    await scores.addScore('3001', 'second', 70, '01:00');
     expect(scores.getScores('3001').map((e) => e.handle)).toEqual(['second', 'first']);
   });
 
-  test('names are kept as typed and a list never grows past ten', () => {
+  test('names are kept as typed and a list never grows past ten', async () => {
     const { scores, tick } = setUp();
     for (let i = 0; i < 12; i++) {
       tick();
-      scores.addScore('3001', ` player ${i} `, i, '00:10');
+      await scores.addScore('3001', ` player ${i} `, i, '00:10');
     }
     const list = scores.getScores('3001');
     expect(list.map((e) => e.score)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
@@ -97,9 +98,9 @@ describe('numbers for the lists', () => {
     [['99', '100'], 100],
     [['none'], 0],
     [['50', '75', 'none'], 42],
-  ])('the average of %j is %i', (ids, average) => {
+  ])('the average of %j is %i', async (ids, average) => {
     const { scores } = setUp();
-    for (const id of ids) if (id !== 'none') scores.addScore(id, '', Number(id), '00:10');
+    for (const id of ids) if (id !== 'none') await scores.addScore(id, '', Number(id), '00:10');
     expect(scores.getAvgScore(ids)).toBe(average);
   });
 
@@ -147,17 +148,27 @@ describe('storage', () => {
     expect(Object.keys(storedTable(kv))).toEqual(['3001', '3002']);
   });
 
-  test('a failing write is logged, and the next write stores the change', async () => {
-    const { scores, kv, log } = setUp();
+  test('a result that cannot be stored is not shown, is reported, and the next write does not store it', async () => {
+    const { scores: reporting, kv, log, failures } = setUp();
+    const listener = vi.fn();
+    reporting.subscribe(listener);
     kv.failWrites = true;
-    scores.addScore('3001', 'a', 10, '00:10');
-    await settle();
+    await expect(reporting.addScore('3001', 'a', 10, '00:10')).resolves.toBe(false);
+    expect(reporting.getScores('3001')).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(failures).toEqual(['scores']);
     expect(log.texts().join()).toContain('write of KARVELOSCORES failed');
-    expect(scores.getScores('3001')).toHaveLength(1);
     kv.failWrites = false;
-    scores.addScore('3002', 'b', 20, '00:10');
-    await settle();
-    expect(Object.keys(storedTable(kv))).toEqual(['3001', '3002']);
+    await expect(reporting.addScore('3002', 'b', 20, '00:10')).resolves.toBe(true);
+    expect(Object.keys(storedTable(kv))).toEqual(['3002']);
+  });
+
+  test('a full storage refuses the entry, and what is shown is what is stored', async () => {
+    const { scores, kv } = setUp(JSON.stringify({ '3001': [entry(80, '00:10')] }));
+    await scores.loadScores();
+    kv.quota = kv.size();
+    await expect(scores.addScore('3001', 'late', 90, '00:05')).resolves.toBe(false);
+    expect(scores.getScores('3001')).toEqual([entry(80, '00:10')]);
   });
 
   test.each([
@@ -184,21 +195,19 @@ describe('storage', () => {
     expect(kv.data.get(`${SCORES_KEY}.corrupt`)).toBe(text);
   });
 
-  test('after a failed read, stored text is kept before it is replaced, and never replaced blind', async () => {
+  test('after a failed read, a write reads again and merges, and never replaces the stored table blind', async () => {
     const text = JSON.stringify({ '3001': [entry(80, '00:10')] });
     const { scores, kv, log } = setUp(text);
     kv.failReads = true;
     await scores.loadScores();
-    scores.addScore('3002', 'a', 10, '00:10');
-    await settle();
+    await expect(scores.addScore('3002', 'a', 10, '00:10')).resolves.toBe(false);
     expect(kv.data.get(SCORES_KEY)).toBe(text);
     expect(log.lines.filter((line) => line.level === 'error')).toHaveLength(2);
 
     kv.failReads = false;
-    scores.addScore('3003', 'b', 20, '00:10');
-    await settle();
-    expect(kv.data.get(`${SCORES_KEY}.corrupt`)).toBe(text);
-    expect(Object.keys(storedTable(kv))).toEqual(['3002', '3003']);
+    await scores.addScore('3003', 'b', 20, '00:10');
+    expect(Object.keys(storedTable(kv))).toEqual(['3001', '3003']);
+    expect(scores.getTopScore('3001').score).toBe(80);
   });
 
   test('a result added while the load runs is kept and stored with the loaded table', async () => {
@@ -226,6 +235,8 @@ describe('the clean-up at start', () => {
         return kv.getItem(key);
       },
       setItem: (key: string, value: string) => kv.setItem(key, value),
+      removeItem: (key: string) => kv.removeItem(key),
+      subscribe: () => () => undefined,
     };
     const log = new MemoryLog();
     const { languageState, localizer } = fixtureLocalizer();
@@ -248,5 +259,51 @@ describe('the clean-up at start', () => {
     expect(scores.getTopScore('3001').score).toBe(70);
     expect(scores.getTopScore('ABCDE').score).toBe(60);
     expect(scores.getTotalNumberOfScores()).toBe(2);
+  });
+});
+
+describe('two tabs', () => {
+  test("an entry saved in one tab survives the other's, and each tab shows both", async () => {
+    const { scores, kv } = setUp(JSON.stringify({ '3001': [entry(50, '01:00')] }));
+    const registry = { whenCustomGamesRead: () => Promise.resolve(), existsInAnyLanguage: () => true };
+    const other = new ScoreStore({ store: kv.otherTab(), log: new MemoryLog(), registry, now: () => NOW + 5 });
+    await Promise.all([scores.loadScores(), other.loadScores()]);
+    await scores.addScore('3001', 'A', 90, '00:30');
+    await other.addScore('3001', 'B', 80, '00:40');
+    await other.removeExerciseScore('3002');
+    expect(storedTable(kv)['3001'].map((e: ScoreEntry) => e.handle)).toEqual(['A', 'B', 'p']);
+    await settle();
+    expect(scores.getScores('3001').map((e) => e.handle)).toEqual(['A', 'B', 'p']);
+    expect(other.getScores('3001')).toEqual(scores.getScores('3001'));
+  });
+
+  test('results the other tab removed stay removed', async () => {
+    const { scores, kv } = setUp(JSON.stringify({ '3001': [entry(50, '01:00')], '3002': [entry(60, '01:00')] }));
+    const registry = { whenCustomGamesRead: () => Promise.resolve(), existsInAnyLanguage: () => true };
+    const other = new ScoreStore({ store: kv.otherTab(), log: new MemoryLog(), registry });
+    await Promise.all([scores.loadScores(), other.loadScores()]);
+    await other.removeExerciseScore('3002');
+    await scores.addScore('3001', 'A', 90, '00:30');
+    expect(Object.keys(storedTable(kv))).toEqual(['3001']);
+    await settle();
+    expect(scores.getScores('3002')).toEqual([]);
+  });
+});
+
+describe('two tabs writing at the same moment', () => {
+  test("entries that another tab's write left out are merged back; a custom quiz's results cleared there stay cleared", async () => {
+    const { scores, kv } = setUp(JSON.stringify({ '3001': [entry(50, '01:00')] }));
+    await scores.loadScores();
+    await scores.addScore('3001', 'A', 90, '00:30');
+    await scores.addScore('3002', 'A', 70, '00:30');
+    await scores.addScore('ABCDE', 'A', 70, '00:30');
+    // The other tab read the table just before these writes and stores its own entry over it.
+    await kv.otherTab().setItem(SCORES_KEY, JSON.stringify({ '3001': [entry(50, '01:00'), entry(60, '01:00', NOW, 'B')] }));
+    await settle();
+    const stored = storedTable(kv);
+    expect(stored['3001'].map((e: ScoreEntry) => e.handle)).toEqual(['A', 'B', 'p']);
+    expect(stored['3002'].map((e: ScoreEntry) => e.handle)).toEqual(['A']);
+    expect(stored.ABCDE).toBeUndefined();
+    expect(scores.getScores('3001').map((e) => e.handle)).toEqual(['A', 'B', 'p']);
   });
 });

@@ -14,9 +14,10 @@ function setUp(initial?: Settings | string, deviceTag = 'en-GB', languageTables?
     localizer,
     customGames: { loadMaps: async () => [], loadFlags: async () => [] },
   });
-  const settings = new SettingsStore({ store: kv, log, languageState, localizer, registry, languageTables });
+  const failures: string[] = [];
+  const settings = new SettingsStore({ store: kv, log, languageState, localizer, registry, languageTables, failures: { report: (what) => failures.push(what) } });
   const stored = () => JSON.parse(kv.data.get(SETTINGS_KEY) ?? 'null');
-  return { kv, log, languageState, registry, settings, stored };
+  return { kv, log, languageState, registry, settings, stored, failures };
 }
 
 describe('loading', () => {
@@ -221,13 +222,28 @@ describe('saving', () => {
     expect(stored()).toEqual({ language: 'en', favourites: ['3001'] });
   });
 
-  test('a failing write is logged and the change kept in memory', async () => {
-    const { settings, kv, log } = setUp();
+  test.each([
+    ['failing', (kv: MemoryKeyValueStore) => (kv.failWrites = true)],
+    ['full', (kv: MemoryKeyValueStore) => (kv.quota = kv.size() - 1)],
+  ])('with %s storage a change shows at once, then is undone, logged and reported', async (_, breakStorage) => {
+    const { settings, kv, log, languageState, registry, failures, stored } = setUp({ language: 'sv', favourites: ['3001'] });
     await settings.load();
-    kv.failWrites = true;
-    await settings.save({ voice: 'off' });
+    breakStorage(kv);
+    const listener = vi.fn();
+    settings.subscribe(listener);
+    const voice = settings.save({ voice: 'off' });
     expect(settings.hasVoice()).toBe(false);
-    expect(log.texts().join()).toContain('write of KARVELOSETTINGS failed');
+    await expect(voice).resolves.toBe(false);
+    expect(settings.hasVoice()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    await expect(settings.save({ language: 'de' })).resolves.toBe(false);
+    expect(languageState.getLanguage()).toBe('sv');
+    await expect(settings.toggleFavourite('3002')).resolves.toBe(false);
+    expect([settings.isFavourite('3002'), registry.getFavMaps()]).toEqual([false, ['3001']]);
+    expect(failures).toEqual(['settings', 'settings', 'settings']);
+    expect(log.lines.filter((line) => line.level === 'error')).toHaveLength(3);
+    expect(stored()).toEqual({ language: 'sv', favourites: ['3001'] });
   });
 
   test('a change made while the load runs wins over the stored record', async () => {
@@ -239,5 +255,55 @@ describe('saving', () => {
     expect(settings.hasVoice()).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(stored()).toMatchObject({ sound: 'off', voice: 'off' });
+  });
+});
+
+describe('two tabs', () => {
+  /** A second tab of the app over the same storage, loaded. */
+  async function otherTab(kv: MemoryKeyValueStore) {
+    const { languageState, localizer } = fixtureLocalizer('en-GB');
+    const registry = new ExerciseRegistry({ catalogue: fixtureCatalogue(), localizer, customGames: { loadMaps: async () => [], loadFlags: async () => [] } });
+    const settings = new SettingsStore({ store: kv.otherTab(), log: new MemoryLog(), languageState, localizer, registry });
+    await settings.load();
+    return { settings, languageState };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test("each tab's change of other members survives, and each tab shows the other's", async () => {
+    const { settings, kv, stored } = setUp({ language: 'en', favourites: ['3001'] });
+    await settings.load();
+    const other = await otherTab(kv);
+    await settings.save({ tap: DOUBLE_TAP });
+    await other.settings.save({ sound: 'off' });
+    await other.settings.toggleFavourite('2001');
+    await settings.toggleFavourite('3002');
+    expect(stored()).toEqual({ language: 'en', tap: DOUBLE_TAP, sound: 'off', favourites: ['3001', '2001', '3002'] });
+    await settle();
+    expect([settings.hasSound(), settings.isFavourite('2001')]).toEqual([false, true]);
+    expect([other.settings.currentTap(), other.settings.isFavourite('3002')]).toEqual([DOUBLE_TAP, true]);
+  });
+
+  test('a favourite taken out in one tab is not put back by the other', async () => {
+    const { settings, kv, stored, registry } = setUp({ favourites: ['3001', '3002'] });
+    await settings.load();
+    const other = await otherTab(kv);
+    await settings.toggleFavourite('3001');
+    await other.settings.toggleFavourite('2001');
+    expect(stored().favourites).toEqual(['3002', '2001']);
+    await settle();
+    expect(registry.getFavMaps()).toEqual(['3002']);
+    expect(registry.getFavFlags()).toEqual(['2001']);
+  });
+
+  test("a language chosen in another tab is stored there, and this tab's interface keeps its own", async () => {
+    const { settings, kv, languageState, stored } = setUp({ language: 'en' });
+    await settings.load();
+    const other = await otherTab(kv);
+    await other.settings.save({ language: 'sv' });
+    await settle();
+    expect(languageState.getLanguage()).toBe('en');
+    expect(settings.currentLanguage()).toBe('en');
+    await settings.save({ voice: 'off' });
+    expect(stored()).toEqual({ language: 'sv', voice: 'off' });
   });
 });

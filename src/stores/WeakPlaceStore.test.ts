@@ -1,6 +1,5 @@
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { MemoryLog } from '../platform/log';
-import { FakeStorageChanges } from '../platform/storageChanges';
 import { CORRUPT_SUFFIX } from '../platform/storedJson';
 import { WEAK_PLACES_KEY, WeakPlaceStore } from './WeakPlaceStore';
 import { MAX_EXERCISES } from './weakPlaces';
@@ -12,13 +11,10 @@ function setUp(stored?: string, known: string[] = ['3001', '3002', 'ABCDE']) {
   const kv = new MemoryKeyValueStore(stored === undefined ? {} : { [WEAK_PLACES_KEY]: stored });
   const log = new MemoryLog();
   const registry = { whenCustomGamesRead: () => Promise.resolve(), existsInAnyLanguage: (id: string) => known.includes(id) };
-  const feeds = [new FakeStorageChanges(), new FakeStorageChanges()];
   let now = 1_700_000_000_000;
-  const tab = (changes: FakeStorageChanges) => new WeakPlaceStore({ store: kv, log, registry, changes, now: () => (now += 1000) });
-  const [one, two] = feeds.map(tab);
-  /** Tells the other tab of a write, as the browser does. */
-  const announce = (to: 0 | 1) => feeds[to].emit(WEAK_PLACES_KEY);
-  return { kv, log, one, two, announce };
+  const tab = (store: MemoryKeyValueStore) => new WeakPlaceStore({ store, log, registry, now: () => (now += 1000) });
+  const [one, two] = [kv, kv.otherTab()].map(tab);
+  return { kv, log, one, two };
 }
 
 const storedTable = (kv: MemoryKeyValueStore) => JSON.parse(kv.data.get(WEAK_PLACES_KEY) ?? '{}');
@@ -77,7 +73,7 @@ describe('recording games', () => {
 
 describe('two tabs', () => {
   test('games finished in either tab are all kept, and each tab sees the other after its storage event', async () => {
-    const { one, two, kv, announce } = setUp();
+    const { one, two, kv } = setUp();
     await Promise.all([one.load(), two.load()]);
     const heard = vi.fn();
     two.subscribe(heard);
@@ -88,7 +84,6 @@ describe('two tabs', () => {
     expect(storedTable(kv)['3001'].places).toMatchObject({ A: { missed: 1, streak: 1 }, B: { missed: 1, streak: 0 } });
     expect(storedTable(kv)['3001'].games).toBe(2);
     expect(two.practisePlaces('3002', ABC)).toEqual([]);
-    announce(1);
     await settle();
     expect(heard).toHaveBeenCalled();
     expect(two.practisePlaces('3002', ABC)).toEqual(['C']);
@@ -96,12 +91,11 @@ describe('two tabs', () => {
   });
 
   test('a quiz deleted in one tab is gone in the other after its storage event', async () => {
-    const { one, two, announce } = setUp();
+    const { one, two } = setUp();
     await one.recordGame('ABCDE', ABC, ['A']);
     await two.load();
     expect(two.practisePlaces('ABCDE', ABC)).toEqual(['A']);
     await one.forget('ABCDE');
-    announce(1);
     await settle();
     expect(two.practisePlaces('ABCDE', ABC)).toEqual([]);
   });

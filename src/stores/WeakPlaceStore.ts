@@ -1,6 +1,6 @@
+import { ChangeListeners } from '../platform/changeListeners';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { DebugLog } from '../platform/log';
-import type { StorageChanges } from '../platform/storageChanges';
 import { StoredJson, UnreadableTextError, errorMessage } from '../platform/storedJson';
 import {
   applyChange,
@@ -26,8 +26,6 @@ export interface WeakPlaceStoreOptions {
   store: KeyValueStore;
   log: DebugLog;
   registry: WeakPlaceRegistry;
-  /** Changes made by other tabs; without it the store sees only its own. */
-  changes?: StorageChanges;
   /** The current time in milliseconds. */
   now?: () => number;
 }
@@ -45,7 +43,7 @@ export class WeakPlaceStore {
   private readonly log: DebugLog;
   private readonly registry: WeakPlaceRegistry;
   private readonly now: () => number;
-  private readonly slot: StoredJson;
+  private readonly slot: StoredJson<unknown>;
   /** The table as last read or written. */
   private stored: WeakPlaceTable = {};
   /** Changes not yet written, oldest first. */
@@ -54,22 +52,20 @@ export class WeakPlaceStore {
   private table: WeakPlaceTable = {};
   /** Reads and writes run one after another. */
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: ChangeListeners;
 
   constructor(options: WeakPlaceStoreOptions) {
     this.log = options.log;
     this.registry = options.registry;
     this.now = options.now ?? (() => Date.now());
+    this.listeners = new ChangeListeners('weak places', options.log);
     this.slot = new StoredJson(options.store, WEAK_PLACES_KEY, options.log);
-    options.changes?.subscribe((key) => {
-      if (key === null || key === WEAK_PLACES_KEY) void this.reread();
-    });
+    this.slot.subscribe(() => void this.reread());
   }
 
   /** Calls `listener` after the load and after every change; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   /**
@@ -119,13 +115,7 @@ export class WeakPlaceStore {
 
   private refresh(): void {
     this.table = capTable(this.pending.reduce(applyChange, this.stored));
-    for (const listener of this.listeners) {
-      try {
-        listener();
-      } catch (error) {
-        this.log.error('weak places listener failed:', errorMessage(error));
-      }
-    }
+    this.listeners.notify();
   }
 
   private inTurn<T>(step: () => Promise<T>): Promise<T> {

@@ -36,8 +36,8 @@ test('a restart over the same storage reads back everything written', async () =
   first.customGames.addLocations(mapQuiz, [{ Id: 'CUSTOM_1', Description: 'Home', X: 5, Y: 6, DotType: '2' }]);
   const flagQuiz = first.customGames.makeCustomGame('2001', 'Flags', '', ['AREA_BELGIUM']);
   await Promise.all([first.customGames.saveGame(mapQuiz), first.customGames.saveGame(flagQuiz)]);
-  first.scores.addScore('3001', 'Ann', 90, '01:10');
-  first.scores.addScore(mapQuiz.CustomID!, 'Bo', 75, '00:40');
+  await first.scores.addScore('3001', 'Ann', 90, '01:10');
+  await first.scores.addScore(mapQuiz.CustomID!, 'Bo', 75, '00:40');
   await settle();
 
   const second = await start(kv, 2);

@@ -139,7 +139,7 @@ export const customQuiz = (CustomID: string, GameID: string, Title: string) => (
   isCustom: true,
 });
 
-/** Adds results to a top ten as if they had been played. */
-export function play(services: TestServices, id: string, ...results: [score: number, time?: string, handle?: string][]) {
-  for (const [score, time = '01:00', handle = 'Ann'] of results) services.scoreStore.addScore(id, handle, score, time);
+/** Adds results to a top ten as if they had been played; resolves once they are stored. */
+export async function play(services: TestServices, id: string, ...results: [score: number, time?: string, handle?: string][]) {
+  for (const [score, time = '01:00', handle = 'Ann'] of results) await services.scoreStore.addScore(id, handle, score, time);
 }
