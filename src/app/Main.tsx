@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { WindowSize } from '../platform/device';
+import { textDirection } from '../i18n/textDirection';
 import { AlertHost } from '../ui/AlertHost';
 import { AppNavigator } from './AppNavigator';
 import type { Services } from './services';
@@ -24,11 +25,13 @@ export function Main({ services }: { services: Services }) {
     services.device.hideSplash(SPLASH_DELAY_MS, SPLASH_DURATION_MS);
   }, [services]);
 
-  // The page's language follows the interface language, so each script gets its own face.
+  // The page's language and reading direction follow the interface language: each script gets
+  // its own face, and a right-to-left language mirrors the layout.
   useEffect(() => {
-    const { settingsStore, languageState } = services;
+    const { settingsStore, languageState, documentRoot } = services;
     const follow = () => {
-      document.documentElement.lang = languageState.getLanguage();
+      const language = languageState.getLanguage();
+      documentRoot.setLanguage(language, textDirection(language));
     };
     follow();
     return settingsStore.subscribe(follow);

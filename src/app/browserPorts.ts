@@ -1,5 +1,6 @@
 import { AlertQueue } from '../platform/alerts';
 import { BrowserDevice } from '../platform/device';
+import { BrowserDocumentRoot } from '../platform/documentRoot';
 import { BrowserHardwareBack } from '../platform/hardwareBack';
 import { FetchHttpClient } from '../platform/http';
 import { BrowserKeyValueStore } from '../platform/keyValueStore';
@@ -32,6 +33,7 @@ export function createBrowserPorts(): Ports {
     random: browserRandom,
     log: consoleLog,
     sound: new BrowserSoundSystem(appUrl),
+    documentRoot: new BrowserDocumentRoot(),
     updates: new AppUpdates(),
     config: createConfig(appUrl, quizServiceUrl ? { quizServiceUrl: quizServiceUrl.replace(/\/+$/, '') } : {}),
   };

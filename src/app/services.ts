@@ -9,6 +9,7 @@ import type { StringTable } from '../i18n/stringTable';
 import { UiStringFiles } from '../i18n/UiStrings';
 import type { AlertQueue } from '../platform/alerts';
 import type { Device } from '../platform/device';
+import type { DocumentRoot } from '../platform/documentRoot';
 import type { HardwareBack } from '../platform/hardwareBack';
 import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -36,6 +37,8 @@ export interface Ports {
   random: RandomSource;
   log: DebugLog;
   sound: SoundSystem;
+  /** The page root's language and reading direction. */
+  documentRoot: DocumentRoot;
   /** New versions of the app, downloaded in the background. */
   updates: AppUpdates;
   config: AppConfig;

@@ -1,6 +1,7 @@
 import { readCatalogue } from '../catalogue/ExerciseCatalogue';
 import { AlertQueue } from '../platform/alerts';
 import { FakeDevice } from '../platform/device';
+import { FakeDocumentRoot } from '../platform/documentRoot';
 import { FakeHardwareBack } from '../platform/hardwareBack';
 import { FakeHttpClient } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -25,6 +26,7 @@ export interface TestFakes {
   http: FakeHttpClient;
   log: MemoryLog;
   sound: FakeSoundSystem;
+  documentRoot: FakeDocumentRoot;
 }
 
 export type TestServices = Services & { fakes: TestFakes };
@@ -65,6 +67,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     http: new FakeHttpClient(),
     log: new MemoryLog(),
     sound: new FakeSoundSystem(),
+    documentRoot: new FakeDocumentRoot(),
   };
   const ports: Ports = {
     ...fakes,
