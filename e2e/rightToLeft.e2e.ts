@@ -1,6 +1,7 @@
-// Right to left: a device in Arabic gets the whole layout mirrored (back arrows and the menu
-// button at the right, the side menu from the right), while the map page and the score's digits
-// keep their left-to-right order; choosing another language turns the layout back at once.
+// Arabic: the whole layout mirrored (back arrows and the menu button at the right, the side menu
+// from the right), while the map page and the score's digits keep their left-to-right order;
+// choosing another language turns the layout back at once. Arabic has no recorded names, so a
+// device with an Arabic voice (here a stand-in for the browser's speech synthesis) speaks them.
 import { existsSync, readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE, launch, openApp } from './browser';
@@ -65,6 +66,51 @@ async function chooseLanguage(page: Page, settings: string, language: string, na
   await expect.poll(() => page.locator('[data-view]').count()).toBe(1);
 }
 
+/**
+ * Stands in for the browser's speech synthesis in the app's page: an Arabic voice that arrives a
+ * moment after start (as Chromium's do), and every utterance recorded in window.__spoken.
+ */
+async function installArabicVoice(page: Page) {
+  await page.context().addInitScript(() => {
+    if (location.pathname.includes('/data/')) return;
+    const spoken: string[] = [];
+    let voices: object[] = [];
+    const events = new EventTarget();
+    class Utterance {
+      voice: { lang: string } | null = null;
+      lang = '';
+      onend: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      constructor(readonly text: string) {}
+    }
+    const synthesis = {
+      getVoices: () => voices,
+      addEventListener: (type: string, listener: () => void) => events.addEventListener(type, listener),
+      speak(utterance: Utterance) {
+        spoken.push(`${utterance.voice?.lang ?? utterance.lang}: ${utterance.text}`);
+        setTimeout(() => utterance.onend?.(), 50);
+      },
+      cancel() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+    Object.defineProperty(window, '__spoken', { value: spoken });
+    setTimeout(() => {
+      voices = [{ lang: 'ar-SA', name: 'Arabic', voiceURI: 'ar', default: false, localService: true }];
+      events.dispatchEvent(new Event('voiceschanged'));
+    }, 300);
+  });
+}
+const spoken = (page: Page) => page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
+
+/** Start page, Maps, the continent, the exercise: its information. */
+async function openArabicExercise(page: Page, exercise: { name: string; continent: string }) {
+  await top(page).getByRole('button', { name: ui('LANG_XMAPS'), exact: true }).first().click();
+  await top(page).getByRole('button', { name: startsWith(exercise.continent) }).click();
+  await top(page).locator('li').filter({ hasText: startsWith(exercise.name) }).first().getByRole('button').click();
+  await top(page).getByRole('heading', { name: exercise.name }).waitFor();
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -78,6 +124,7 @@ describe('right to left', () => {
     const { context, page } = await openApp(browser, PHONE, { locale: 'ar' });
     try {
       await recordPageMessages(context);
+      await installArabicVoice(page);
       await page.reload();
       const exercise = arabicExercise();
 
@@ -117,6 +164,7 @@ describe('right to left', () => {
       expect(await middle(counter)).toBeLessThan(0.5);
       expect(await top(page).getByTestId('counter-time').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
       const order = await askedOrder(frame);
+      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicNames[order[0]]}`]);
       await tapPlace(page, frame, order[0]);
       await expect.poll(() => top(page).getByTestId('counter-percent').textContent()).toBe('100%');
       await expect.poll(() => top(page).getByTestId('question').textContent()).toContain(arabicNames[order[1]] ?? '');
@@ -127,6 +175,30 @@ describe('right to left', () => {
       expect(await middle(top(page).locator('button[aria-expanded]'))).toBeLessThan(0.25);
       await chooseLanguage(page, 'Settings', 'Language', defaults.LANG_XLANG_AR);
       expect(await rootDirection(page)).toBe('ar rtl');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('Learn mode speaks each tapped place with the Arabic voice, and the information says the exercise has voice', async () => {
+    const { context, page } = await openApp(browser, PHONE, { locale: 'ar' });
+    try {
+      await recordPageMessages(context);
+      await installArabicVoice(page);
+      await page.reload();
+      // The information is built once the voice has arrived.
+      await page.waitForFunction(() => speechSynthesis.getVoices().length > 0);
+      await openArabicExercise(page, arabicExercise());
+      expect(await top(page).getByText(ui('LANG_XVOICEMESSAGE')).count()).toBe(0);
+      await top(page).getByRole('button', { name: ui('LANG_XPRACTISE'), exact: true }).click();
+      const frame = await mapFrame(page);
+      await expect.poll(async () => (await askedOrder(frame)).length).toBeGreaterThan(1);
+      const places = await askedOrder(frame);
+      await settled(page);
+      await tapPlace(page, frame, places[1]);
+      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicNames[places[1]]}`]);
+      await tapPlace(page, frame, places[0]);
+      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicNames[places[1]]}`, `ar-SA: ${arabicNames[places[0]]}`]);
     } finally {
       await context.close();
     }

@@ -8,6 +8,7 @@ import { browserLinks } from '../platform/links';
 import { consoleLog } from '../platform/log';
 import { browserRandom } from '../platform/random';
 import { BrowserSoundSystem } from '../platform/sound';
+import { BrowserSpeech } from '../platform/speech';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
@@ -34,6 +35,7 @@ export function createBrowserPorts(): Ports {
     log: consoleLog,
     sound: new BrowserSoundSystem(appUrl),
     documentRoot: new BrowserDocumentRoot(),
+    speech: new BrowserSpeech(),
     updates: new AppUpdates(),
     config: createConfig(appUrl, quizServiceUrl ? { quizServiceUrl: quizServiceUrl.replace(/\/+$/, '') } : {}),
   };

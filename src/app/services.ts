@@ -1,5 +1,6 @@
 import { exerciseCatalogue, type ExerciseCatalogue } from '../catalogue/ExerciseCatalogue';
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
+import { SpokenItems } from '../catalogue/spokenItems';
 import { CustomGameStore } from '../stores/CustomGameStore';
 import { LanguageState } from '../i18n/LanguageState';
 import { Localizer } from '../i18n/Localizer';
@@ -18,6 +19,7 @@ import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
+import type { SpeechSynthesizer } from '../platform/speech';
 import type { Timers } from '../platform/timers';
 import { ScoreStore } from '../stores/ScoreStore';
 import { SettingsStore } from '../stores/SettingsStore';
@@ -37,6 +39,8 @@ export interface Ports {
   random: RandomSource;
   log: DebugLog;
   sound: SoundSystem;
+  /** The device's speech synthesis, for spoken names without a recording. */
+  speech: SpeechSynthesizer;
   /** The page root's language and reading direction. */
   documentRoot: DocumentRoot;
   /** New versions of the app, downloaded in the background. */
@@ -62,6 +66,8 @@ export interface Services extends Ports {
   scoreStore: ScoreStore;
   customGameStore: CustomGameStore;
   backButtonDispatcher: BackButtonDispatcher;
+  /** Which voice items are recorded, and what the device's voice says for the others. */
+  spokenItems: SpokenItems;
   /** The store-rating prompt, with its count of positive events. */
   ratingPrompt: StoreRatingPrompt;
   /** A link text of the string table made absolute (relative links point into the app). */
@@ -83,7 +89,8 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
   const languageTables = new LanguageTables({ sources: lazy, localizer, log });
   const customGameStore = new CustomGameStore({ store, log, random, localizer });
   // The registry attaches itself to the custom game store and starts reading the stored quizzes.
-  const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
+  const catalogue = data.catalogue ?? exerciseCatalogue;
+  const registry = new ExerciseRegistry({ catalogue, localizer, customGames: customGameStore, log, speech: ports.speech });
   const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
   const scoreStore = new ScoreStore({ store, log, registry });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
@@ -97,6 +104,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     scoreStore,
     customGameStore,
     backButtonDispatcher,
+    spokenItems: new SpokenItems({ catalogue, localizer, language: () => languageState.getLanguage() }),
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),
   };

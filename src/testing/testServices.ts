@@ -9,6 +9,7 @@ import { FakeLinks } from '../platform/links';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
 import { FakeSoundSystem } from '../platform/sound';
+import { FakeSpeech } from '../platform/speech';
 import { browserTimers } from '../platform/timers';
 import { LANGUAGE_CODES, buildStringTable, type StringTable } from '../i18n/stringTable';
 import { createConfig } from '../app/config';
@@ -27,6 +28,7 @@ export interface TestFakes {
   log: MemoryLog;
   sound: FakeSoundSystem;
   documentRoot: FakeDocumentRoot;
+  speech: FakeSpeech;
 }
 
 export type TestServices = Services & { fakes: TestFakes };
@@ -68,6 +70,7 @@ export function createTestServices(options: TestServiceOptions = {}): TestServic
     log: new MemoryLog(),
     sound: new FakeSoundSystem(),
     documentRoot: new FakeDocumentRoot(),
+    speech: new FakeSpeech(),
   };
   const ports: Ports = {
     ...fakes,
