@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ComponentType } from 'react';
 import { FakeDevice } from '../platform/device';
+import { BrowserDocumentRoot } from '../platform/documentRoot';
 import { Main } from './Main';
 import { routeExerciseId, type Navigation, type Route, type ScreenProps } from '../scene/navigation';
 import { routes } from './routes';
@@ -125,11 +126,36 @@ describe('Main', () => {
     expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
   });
 
-  test('the page language follows the interface language', async () => {
-    const { services } = renderApp();
-    expect(services.fakes.device.documentLanguage).toBe('en');
-    await act(() => services.settingsStore.save({ language: 'zh' }));
-    expect(services.fakes.device.documentLanguage).toBe('zh');
+  test.each([
+    ['ar-EG', 'ar', 'rtl'],
+    ['en-GB', 'en', 'ltr'],
+    ['de-DE', 'de', 'ltr'],
+    ['zh-Hans-CN', 'zh', 'ltr'],
+  ])('a device in %s starts with the page root in %s, %s', (tag, lang, dir) => {
+    const root = new BrowserDocumentRoot();
+    renderApp(createTestServices({ device: new FakeDevice(undefined, tag), documentRoot: root }));
+    expect(document.documentElement).toHaveAttribute('lang', lang);
+    expect(document.documentElement).toHaveAttribute('dir', dir);
+  });
+
+  test('choosing a language in the settings turns the layout direction at once, and back again', async () => {
+    const { services, user } = renderApp(createTestServices({ language: 'ar', documentRoot: new BrowserDocumentRoot() }));
+    await flush();
+    const chooseLanguage = async (name: string) => {
+      const text = (key: string) => services.localizer.localize(key);
+      await user.click(screen.getByRole('button', { expanded: false }));
+      await user.click(screen.getByRole('button', { name: text('LANG_XSETTINGS') }));
+      await user.click(screen.getByRole('button', { name: new RegExp(`^${text('LANG_XLANGUAGE')}`) }));
+      await user.click(screen.getByRole('button', { name }));
+      await flush();
+    };
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    await chooseLanguage('English');
+    expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+    await chooseLanguage('العربية (Arabic)');
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(document.documentElement).toHaveAttribute('lang', 'ar');
   });
 
   test('fixes the layout at start, whatever the device turns to, and closes the splash', () => {

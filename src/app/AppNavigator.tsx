@@ -22,7 +22,12 @@ const players = new WeakMap<Services, KarveloSoundPlayer>();
 function soundPlayerOf(services: Services): KarveloSoundPlayer {
   let player = players.get(services);
   if (!player) {
-    player = new KarveloSoundPlayer(services.sound, services.log);
+    const { speech, spokenItems } = services;
+    player = new KarveloSoundPlayer(services.sound, services.log, {
+      speech,
+      isRecorded: (item) => spokenItems.isRecorded(item),
+      textOf: (item) => spokenItems.textOf(item),
+    });
     players.set(services, player);
   }
   return player;

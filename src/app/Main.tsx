@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { WindowSize } from '../platform/device';
+import { textDirection } from '../i18n/textDirection';
 import { AlertHost } from '../ui/AlertHost';
 import { NoticeStack } from '../ui/Notice';
 import { AppNavigator } from './AppNavigator';
@@ -26,10 +27,14 @@ export function Main({ services }: { services: Services }) {
     services.device.hideSplash(SPLASH_DELAY_MS, SPLASH_DURATION_MS);
   }, [services]);
 
-  // The page's language follows the interface language, so each script gets its own face.
+  // The page's language and reading direction follow the interface language: each script gets
+  // its own face, and a right-to-left language mirrors the layout.
   useEffect(() => {
-    const { settingsStore, languageState, device } = services;
-    const follow = () => device.setDocumentLanguage(languageState.getLanguage());
+    const { settingsStore, languageState, documentRoot } = services;
+    const follow = () => {
+      const language = languageState.getLanguage();
+      documentRoot.setLanguage(language, textDirection(language));
+    };
     follow();
     return settingsStore.subscribe(follow);
   }, [services]);

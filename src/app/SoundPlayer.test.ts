@@ -1,5 +1,6 @@
 import { MemoryLog } from '../platform/log';
 import { FakeSoundSystem } from '../platform/sound';
+import { FakeSpeech } from '../platform/speech';
 import { KarveloSoundPlayer, createSoundFunctions } from './SoundPlayer';
 
 const NCLICK = 'asset:/sounds/nclick.ogg';
@@ -126,5 +127,77 @@ describe('the sound functions handed to screens', () => {
     settings.hasSound = () => false;
     playSound('nclick');
     expect(sounds.played()).toEqual([NCLICK]);
+  });
+});
+
+describe('spoken names: a recording, else the device\'s voice', () => {
+  const RECORDED = new Set(['en/AREA_FRANCE', 'ar/AREA_EGYPT']);
+  const NAMES: Record<string, string> = { 'ar/AREA_FRANCE': 'فرنسا', 'ar/CITY_PARIS': 'باريس', 'ar/AREA_EGYPT': 'مصر', 'en/AREA_FRANCE': 'France' };
+
+  async function withVoice(voices: string[], voiceOn = true) {
+    const sounds = new FakeSoundSystem();
+    const speech = new FakeSpeech(...voices);
+    const log = new MemoryLog();
+    const player = new KarveloSoundPlayer(sounds, log, {
+      speech,
+      isRecorded: (item) => RECORDED.has(item),
+      textOf: (item) => NAMES[item],
+    });
+    await flush();
+    sounds.events.length = 0;
+    const { playVoice, playSound } = createSoundFunctions(player, { hasSound: () => true, hasVoice: () => voiceOn });
+    return { sounds, speech, log, playVoice, playSound };
+  }
+
+  test.each([
+    ['a recording is played even where the device has a voice', 'en/AREA_FRANCE', ['en'], true, ['asset:/sounds/en/AREA_FRANCE.mp3'], []],
+    ['without a recording the device\'s voice says the name', 'ar/AREA_FRANCE', ['ar'], true, [], ['ar: فرنسا']],
+    ['with neither, the recording is tried and nothing is spoken', 'ar/AREA_FRANCE', ['en'], true, ['asset:/sounds/ar/AREA_FRANCE.mp3'], []],
+    ['with the voice switched off nothing sounds at all', 'ar/AREA_FRANCE', ['ar'], false, [], []],
+  ])('%s', async (_case, item, voices, voiceOn, files, spoken) => {
+    const { sounds, speech, playVoice } = await withVoice(voices, voiceOn);
+    playVoice(item);
+    await flush();
+    expect(sounds.events.filter((e) => e.startsWith('load ')).map((e) => e.slice(5))).toEqual(files);
+    expect(speech.spoken).toEqual(spoken);
+  });
+
+  test("a name and its second text are said in turn when one of them has no recording; an empty item ends the list", async () => {
+    const { sounds, speech, playVoice } = await withVoice(['ar']);
+    playVoice(['ar/CITY_PARIS', 'ar/AREA_FRANCE', '']);
+    expect(speech.spoken).toEqual(['ar: باريس']);
+    speech.finish();
+    expect(speech.spoken).toEqual(['ar: باريس', 'ar: فرنسا']);
+    speech.finish();
+    await flush();
+    expect(speech.spoken).toHaveLength(2);
+    expect(sounds.events).toEqual([]);
+  });
+
+  test.each([false, true])(
+    'a new name stops the one still being said, and the cut-off list does not go on (cancel reported as spoken: %s)',
+    async (cancelEndsAs) => {
+      const { sounds, speech, playVoice } = await withVoice(['ar']);
+      speech.cancelEndsAs = cancelEndsAs;
+      playVoice(['ar/CITY_PARIS', 'ar/AREA_FRANCE']);
+      // Egypt has a recording: the device's voice stops all the same.
+      playVoice('ar/AREA_EGYPT');
+      await flush();
+      expect(speech.spoken).toEqual(['ar: باريس']);
+      expect(sounds.played()).toEqual(['asset:/sounds/ar/AREA_EGYPT.mp3']);
+      playVoice('ar/AREA_FRANCE');
+      speech.finish();
+      expect(speech.spoken).toEqual(['ar: باريس', 'ar: فرنسا']);
+    },
+  );
+
+  test('speaking that fails ends the list; a place without a name of its own is not spoken', async () => {
+    const { speech, log, playVoice } = await withVoice(['ar']);
+    playVoice(['ar/CITY_PARIS', 'ar/AREA_FRANCE']);
+    speech.finish(false);
+    expect(speech.spoken).toEqual(['ar: باريس']);
+    playVoice(['ar/CITY_ATLANTIS', 'ar/AREA_FRANCE']);
+    expect(speech.spoken).toEqual(['ar: باريس']);
+    expect(log.texts()).toEqual(['nothing to speak for ar/CITY_ATLANTIS']);
   });
 });

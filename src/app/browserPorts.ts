@@ -1,5 +1,6 @@
 import { AlertQueue } from '../platform/alerts';
 import { BrowserDevice } from '../platform/device';
+import { BrowserDocumentRoot } from '../platform/documentRoot';
 import { BrowserHardwareBack } from '../platform/hardwareBack';
 import { FetchHttpClient } from '../platform/http';
 import { BrowserKeyValueStore } from '../platform/keyValueStore';
@@ -8,6 +9,7 @@ import { consoleLog } from '../platform/log';
 import { BrowserOfflineFiles } from '../platform/offlineFiles';
 import { browserRandom } from '../platform/random';
 import { BrowserSoundSystem } from '../platform/sound';
+import { BrowserSpeech } from '../platform/speech';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
@@ -38,6 +40,8 @@ export function createBrowserPorts(): Ports {
     sound: new BrowserSoundSystem(appUrl),
     // Kept files are served offline only by a service worker that controls the page.
     offlineFiles: new BrowserOfflineFiles(appUrl, OFFLINE_MANIFEST, () => typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller),
+    documentRoot: new BrowserDocumentRoot(),
+    speech: new BrowserSpeech(),
     updates: new AppUpdates(),
     config: createConfig(appUrl, quizServiceUrl ? { quizServiceUrl: quizServiceUrl.replace(/\/+$/, '') } : {}),
   };

@@ -1,5 +1,6 @@
 import { AlertQueue } from '../platform/alerts';
 import { FakeDevice } from '../platform/device';
+import { FakeDocumentRoot } from '../platform/documentRoot';
 import { FakeHardwareBack } from '../platform/hardwareBack';
 import { FakeHttpClient } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
@@ -8,6 +9,7 @@ import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
 import { FakeOfflineFiles } from '../platform/offlineFiles';
 import { FakeSoundSystem } from '../platform/sound';
+import { FakeSpeech } from '../platform/speech';
 import { browserTimers } from '../platform/timers';
 import { createConfig } from './config';
 import type { Ports } from './services';
@@ -23,6 +25,8 @@ export interface MemoryFakes {
   log: MemoryLog;
   sound: FakeSoundSystem;
   offlineFiles: FakeOfflineFiles;
+  documentRoot: FakeDocumentRoot;
+  speech: FakeSpeech;
 }
 
 export const MEMORY_APP_URL = 'https://karvelo.test/';
@@ -41,6 +45,8 @@ export function createMemoryPorts(language = 'en'): { ports: Ports; fakes: Memor
     log: new MemoryLog(),
     sound: new FakeSoundSystem(),
     offlineFiles: new FakeOfflineFiles(),
+    documentRoot: new FakeDocumentRoot(),
+    speech: new FakeSpeech(),
   };
   const ports: Ports = {
     ...fakes,

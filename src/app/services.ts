@@ -1,5 +1,6 @@
 import { exerciseCatalogue, type ExerciseCatalogue } from '../catalogue/ExerciseCatalogue';
 import { ExerciseRegistry } from '../catalogue/ExerciseRegistry';
+import { SpokenItems } from '../catalogue/spokenItems';
 import { CustomGameStore } from '../stores/CustomGameStore';
 import { LanguageState } from '../i18n/LanguageState';
 import { Localizer } from '../i18n/Localizer';
@@ -9,6 +10,7 @@ import type { StringTable } from '../i18n/stringTable';
 import { UiStringFiles } from '../i18n/UiStrings';
 import type { AlertQueue } from '../platform/alerts';
 import type { Device } from '../platform/device';
+import type { DocumentRoot } from '../platform/documentRoot';
 import type { HardwareBack } from '../platform/hardwareBack';
 import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -18,6 +20,7 @@ import type { OfflineFiles } from '../platform/offlineFiles';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
 import type { SoundSystem } from '../platform/sound';
+import type { SpeechSynthesizer } from '../platform/speech';
 import type { Timers } from '../platform/timers';
 import { OfflineMaps } from '../scores/OfflineMaps';
 import { ScoreStore } from '../stores/ScoreStore';
@@ -42,6 +45,10 @@ export interface Ports {
   sound: SoundSystem;
   /** The caches the service worker plays from offline. */
   offlineFiles: OfflineFiles;
+  /** The device's speech synthesis, for spoken names without a recording. */
+  speech: SpeechSynthesizer;
+  /** The page root's language and reading direction. */
+  documentRoot: DocumentRoot;
   /** New versions of the app, downloaded in the background. */
   updates: AppUpdates;
   config: AppConfig;
@@ -71,6 +78,8 @@ export interface Services extends Ports {
   /** "Download all maps for offline use". */
   offlineMaps: OfflineMaps;
   backButtonDispatcher: BackButtonDispatcher;
+  /** Which voice items are recorded, and what the device's voice says for the others. */
+  spokenItems: SpokenItems;
   /** The store-rating prompt, with its count of positive events. */
   ratingPrompt: StoreRatingPrompt;
   /** A link text of the string table made absolute (relative links point into the app). */
@@ -93,7 +102,8 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
   const failures = new SaveFailures();
   const customGameStore = new CustomGameStore({ store, log, random, localizer, failures });
   // The registry attaches itself to the custom game store and starts reading the stored quizzes.
-  const registry = new ExerciseRegistry({ catalogue: data.catalogue ?? exerciseCatalogue, localizer, customGames: customGameStore, log });
+  const catalogue = data.catalogue ?? exerciseCatalogue;
+  const registry = new ExerciseRegistry({ catalogue, localizer, customGames: customGameStore, log, speech: ports.speech });
   const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables, failures });
   const scoreStore = new ScoreStore({ store, log, registry, failures });
   const weakPlaceStore = new WeakPlaceStore({ store, log, registry });
@@ -111,6 +121,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     saveFailures: failures,
     offlineMaps: new OfflineMaps({ files: ports.offlineFiles, log }),
     backButtonDispatcher,
+    spokenItems: new SpokenItems({ catalogue, localizer, language: () => languageState.getLanguage() }),
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),
   };

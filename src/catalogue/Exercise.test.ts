@@ -1,12 +1,13 @@
+import { FakeSpeech } from '../platform/speech';
 import { Exercise, makeExeciseCounter } from './Exercise';
 import { fixtureCatalogue, fixtureLocalizer } from './fixtures';
 
 const catalogue = fixtureCatalogue();
 
-function build(id: string, language = 'en') {
+function build(id: string, language = 'en', speech?: FakeSpeech) {
   const { languageState, localizer } = fixtureLocalizer();
   languageState.setLanguage(language);
-  return new Exercise(catalogue.exercises[id], id, localizer);
+  return new Exercise(catalogue.exercises[id], id, localizer, speech);
 }
 
 describe('building an exercise', () => {
@@ -84,6 +85,29 @@ describe('answers of an exercise', () => {
     [undefined, 'en', false],
   ])('voice languages "%s" have voice for %s: %s', (voiceInLanguages, code, voice) => {
     expect(build('3001').extend({ voiceInLanguages }).hasVoiceInLanguage(code)).toBe(voice);
+  });
+
+  const custom = { Id: 'CUSTOM_1', Description: 'Home', X: 1, Y: 2, DotType: 1, InfoText: '' };
+  test.each([
+    ['recordings in the language', '3001', 'sv', [], {}, true],
+    ['the device voice for a language without recordings', '3001', 'de', ['de'], {}, true],
+    ['the device voice for an exercise without recordings', '3002', 'sv', ['sv'], {}, true],
+    ['a device voice for another language', '3002', 'sv', ['de'], {}, false],
+    ['no device voice and no recordings', '3002', 'sv', [], {}, false],
+    ['a base map without places', '1100', 'de', ['de'], {}, false],
+    ['a quiz of custom locations only', '3002', 'de', ['de'], { TextIDs: [], CustomLocations: [custom] }, false],
+    ['a review of custom locations only', '3002', 'de', ['de'], { TextIDs: ['CUSTOM_1'], CustomLocations: [custom], isReview: true }, false],
+  ])('with %s (%s in %s, device voices %o), places are spoken: %s', (_case, id, code, voices, fields, voice) => {
+    const exercise = build(id, 'en', new FakeSpeech(...voices)).extend(fields);
+    expect(exercise.hasVoiceInLanguage(code)).toBe(voice);
+    expect(exercise.fetchInformation(code).hasVoice).toBe(voice);
+  });
+
+  test("an exercise built from another keeps its source's device voices", () => {
+    const { localizer } = fixtureLocalizer();
+    const base = build('3002', 'en', new FakeSpeech('ar'));
+    expect(new Exercise(base, '3002', localizer).hasVoiceInLanguage('ar')).toBe(true);
+    expect(base.hasRecordingsIn('ar')).toBe(false);
   });
 
   test.each([

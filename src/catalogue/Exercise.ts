@@ -1,5 +1,7 @@
 import { isFlagGameId } from './exerciseIds';
+import type { SpokenLanguages } from '../platform/speech';
 import type { ExerciseRecord } from './ExerciseCatalogue';
+import { voiceLanguages } from './spokenItems';
 
 /** The lookups an exercise needs: normal (always a text) and strict (a text or nothing). */
 export interface ExerciseLocalizer {
@@ -57,6 +59,9 @@ export interface ExerciseFields extends ExerciseRecord {
 export type CustomGameRecord = Partial<ExerciseFields>;
 
 const empty: readonly never[] = Object.freeze([]);
+
+/** The id prefix of an imported quiz's own places. */
+const CUSTOM_LOCATION_PREFIX = 'CUSTOM_';
 
 export const ExerciseDefaults: Readonly<ExerciseFields> = Object.freeze({
   exerciseId: '',
@@ -153,10 +158,15 @@ export class Exercise {
   declare csx?: number;
 
   readonly #localizer: ExerciseLocalizer;
+  readonly #speech: SpokenLanguages | undefined;
 
-  /** Builds the exercise `id` from a catalogue record or from another exercise. */
-  constructor(record: ExerciseRecord | Exercise, id: string, localizer: ExerciseLocalizer) {
+  /**
+   * Builds the exercise `id` from a catalogue record or from another exercise. `speech` tells
+   * which languages the device can speak; an exercise built from another one keeps its source's.
+   */
+  constructor(record: ExerciseRecord | Exercise, id: string, localizer: ExerciseLocalizer, speech?: SpokenLanguages) {
     this.#localizer = localizer;
+    this.#speech = speech ?? (record instanceof Exercise ? record.#speech : undefined);
     copyFields(this, ExerciseDefaults);
     copyFields(this, record);
     this.exerciseId = id;
@@ -189,9 +199,18 @@ export class Exercise {
     return `info_${this.listicon.split('_')[1] ?? ''}`;
   }
 
+  /**
+   * Whether places are spoken in the language: it has recordings, or the exercise asks places
+   * by key (custom locations are never spoken) and the device has a voice for the language.
+   */
   hasVoiceInLanguage(code: string): boolean {
-    if (!this.voiceInLanguages) return false;
-    return this.voiceInLanguages.split(',').some((item) => item.trim() === code);
+    if (this.hasRecordingsIn(code)) return true;
+    return this.TextIDs.some((id) => !id.startsWith(CUSTOM_LOCATION_PREFIX)) && (this.#speech?.canSpeak(code) ?? false);
+  }
+
+  /** Whether `voiceInLanguages` names the language (exactly, codes are case-sensitive). */
+  hasRecordingsIn(code: string): boolean {
+    return voiceLanguages(this.voiceInLanguages).includes(code);
   }
 
   isMapExercise(): boolean {

@@ -1,6 +1,7 @@
 import { ChangeListeners } from '../platform/changeListeners';
 import { BUILT_IN_ID_LENGTH, isBuiltInId, isFlagGameId, type ExerciseKind } from './exerciseIds';
 import type { DebugLog } from '../platform/log';
+import type { SpokenLanguages } from '../platform/speech';
 import { ContinentIds } from './ContinentIds';
 import { Exercise, type CustomGameRecord, type ExerciseLocalizer } from './Exercise';
 import type { ContinentListName, ExerciseCatalogue } from './ExerciseCatalogue';
@@ -32,6 +33,8 @@ export interface ExerciseRegistryOptions {
   localizer: ExerciseLocalizer;
   customGames: CustomGameSource;
   log?: DebugLog;
+  /** The languages the device can speak, for the voice of the exercises. */
+  speech?: SpokenLanguages;
 }
 
 const continentLists: Record<string, { maps: ContinentListName; flags: ContinentListName }> = {
@@ -70,6 +73,7 @@ export class ExerciseRegistry {
   private readonly localizer: ExerciseLocalizer;
   private readonly customGames: CustomGameSource;
   private readonly log?: DebugLog;
+  private readonly speech?: SpokenLanguages;
 
   private favMaps: string[] = [];
   private favFlags: string[] = [];
@@ -91,6 +95,7 @@ export class ExerciseRegistry {
     this.customGames = options.customGames;
     this.log = options.log;
     this.listeners = new ChangeListeners('registry', options.log);
+    this.speech = options.speech;
     this.customGames.attachRegistry?.(this);
     this.intitCustomGames();
   }
@@ -229,7 +234,7 @@ export class ExerciseRegistry {
 
   private buildBuiltIn(id: string): Exercise | undefined {
     if (!this.hasRecord(id)) return undefined;
-    const exercise = new Exercise(this.catalogue.exercises[id], id, this.localizer);
+    const exercise = new Exercise(this.catalogue.exercises[id], id, this.localizer, this.speech);
     return exercise.Title ? exercise : undefined;
   }
 

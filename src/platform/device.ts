@@ -29,8 +29,6 @@ export interface Device extends OrientationService {
   setStatusBarColor(color: string): void;
   /** Whether the player asked the system for less motion (scenes then appear without sliding). */
   prefersReducedMotion(): boolean;
-  /** Tells the page the interface language, so each script is drawn in its own face. */
-  setDocumentLanguage(code: string): void;
 }
 
 export function orientationOf(size: WindowSize): Orientation {
@@ -108,9 +106,6 @@ export class BrowserDevice implements Device {
     return typeof this.win.matchMedia === 'function' && this.win.matchMedia('(prefers-reduced-motion: reduce)').matches;
   }
 
-  setDocumentLanguage(code: string): void {
-    this.win.document.documentElement.lang = code;
-  }
 }
 
 /** A device for tests: a fixed window that can be turned, and a chosen language. */
@@ -121,7 +116,6 @@ export class FakeDevice implements Device {
   statusBarColor = '';
   /** No motion unless a test asks for it: jsdom runs no animations, so nothing would end a slide. */
   reducedMotion = true;
-  documentLanguage = '';
 
   constructor(
     public size: WindowSize = { width: 390, height: 844 },
@@ -162,9 +156,6 @@ export class FakeDevice implements Device {
   }
   prefersReducedMotion(): boolean {
     return this.reducedMotion;
-  }
-  setDocumentLanguage(code: string): void {
-    this.documentLanguage = code;
   }
 
   listenerCount(): number {

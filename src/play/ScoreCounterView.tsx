@@ -3,7 +3,7 @@ import { Icon } from '../ui/Icon';
 import type { ScoreCounter } from './ScoreCounter';
 import css from './ScoreCounterView.module.css';
 
-/** The clock and percentage bar at the top right; a tap tucks it away to its clock icon and back. */
+/** The clock and percentage bar at the top end corner; a tap tucks it away to its clock icon and back. */
 export function ScoreCounterView({ counter }: { counter: ScoreCounter }) {
   const display = useSyncExternalStore(
     (listener) => counter.subscribe(listener),
@@ -14,18 +14,18 @@ export function ScoreCounterView({ counter }: { counter: ScoreCounter }) {
     <button
       type="button"
       className={css.counter}
-      style={{ transform: `translateX(${-display.rightMargin}px)` }}
+      style={{ transform: `translateX(calc(${-display.rightMargin}px * var(--inlineSign)))` }}
       onClick={() => counter.toggleView()}
       aria-label="Score"
       aria-expanded={!tucked}
       data-testid="score-counter"
     >
       <Icon name="clock" size={18} className={css.clock} />
-      <span className={css.time} data-testid="counter-time">
+      <span className={css.time} data-testid="counter-time" dir="ltr">
         {display.time}
       </span>
       <span className={css.divider}>|</span>
-      <span className={css.percent} data-testid="counter-percent">
+      <span className={css.percent} data-testid="counter-percent" dir="ltr">
         {display.percent}%
       </span>
     </button>

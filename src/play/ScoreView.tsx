@@ -75,8 +75,12 @@ export function ScoreView({ route, navigation, playSound, isTop, backRoute }: Sc
             <div className={css.result}>
               <div className={css.caption}>{services.localize('LANG_XYOURSCORE')}</div>
               <div className={css.row} data-testid="your-score">
-                <span className={css.score}>{route.score}</span>
-                <span className={css.time}>{route.time}</span>
+                <span className={css.score} dir="ltr">
+                  {route.score}
+                </span>
+                <span className={css.time} dir="ltr">
+                  {route.time}
+                </span>
               </div>
             </div>
           }

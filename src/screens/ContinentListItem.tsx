@@ -40,6 +40,7 @@ export function ContinentListItem({ row, barColor, onPress }: ContinentListItemP
             {row.avgScore > 0 && (
               <span
                 className={css.percent}
+                dir="ltr"
                 style={{ color: row.avgScore === 100 ? AppColors.scoreGreen : AppColors.mainAppColor }}
               >
                 {row.avgScore}%

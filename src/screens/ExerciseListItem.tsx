@@ -44,14 +44,16 @@ export const ExerciseListItem = memo(function ExerciseListItem({
               </>
             )}
             {score > 0 && (
-              <span className={css.percent} style={{ color: score === 100 ? AppColors.scoreGreen : AppColors.mainAppColor }}>
+              <span className={css.percent} dir="ltr" style={{ color: score === 100 ? AppColors.scoreGreen : AppColors.mainAppColor }}>
                 {score}%
               </span>
             )}
             {time !== '' && (
               <>
                 <span className={css.divider}>|</span>
-                <span className={css.time}>{time}</span>
+                <span className={css.time} dir="ltr">
+                  {time}
+                </span>
               </>
             )}
           </span>

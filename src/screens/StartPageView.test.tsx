@@ -47,13 +47,13 @@ describe('the start page', () => {
     expect(slot.handleBackPress()).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     expect(menu()).not.toHaveAttribute('aria-hidden');
-    expect(menu().style.transform).toBe('translateX(0px)');
+    expect(menu()).toHaveAttribute('data-open', 'true');
     expect(sounds).toEqual(['nclick']);
     act(() => {
       expect(slot.handleBackPress()).toBe(true);
     });
     expect(menu()).toHaveAttribute('aria-hidden', 'true');
-    expect(menu().style.transform).toBe('translateX(-280px)');
+    expect(menu()).toHaveAttribute('data-open', 'false');
     expect(sounds).toEqual(['nclick', 'nclick']);
     expect(slot.handleBackPress()).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Menu' }));

@@ -101,7 +101,7 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
       </button>
       <div
         className={css.panel}
-        style={{ width: MENU_WIDTH, transform: `translateX(${menuVisibility ? 0 : -MENU_WIDTH}px)` }}
+        style={{ width: MENU_WIDTH }}
         data-open={menuVisibility}
         inert={!menuVisibility}
         aria-hidden={menuVisibility ? undefined : true}

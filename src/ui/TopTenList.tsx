@@ -34,8 +34,12 @@ export function TopTenList({ scores, header, title }: TopTenListProps) {
               {entry && (
                 <>
                   <span className={styles.handle}>{entry.handle}</span>
-                  <span className={styles.score}>{entry.score}%</span>
-                  <span className={styles.time}>{entry.time}</span>
+                  <span className={styles.score} dir="ltr">
+                    {entry.score}%
+                  </span>
+                  <span className={styles.time} dir="ltr">
+                    {entry.time}
+                  </span>
                 </>
               )}
             </li>
