@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cldrTerritories, packageJson } from '../sources';
-import { ENGLISH } from './english';
+import { DEFAULTS, ENGLISH } from './english';
 import { termsOf } from './glossary';
 import { OWN_KEYS, TEXT_KEYS, placeholders, type TextKey } from './keys';
 import { LANGUAGE_TEXTS } from './texts';
 import { UI_STRINGS_DIR, uiStringFiles } from './writeTexts';
 
 const languages = Object.entries(LANGUAGE_TEXTS);
+/** The English of a key: the "en" table's, else the defaults' (keys that English reads from there). */
+const englishOf = (key: TextKey): string => ENGLISH[key] ?? DEFAULTS[key] ?? '';
 const cldrMain = <T>(pkg: string, file: string, code: string): T => packageJson<{ main: Record<string, T> }>(`${pkg}/main/${code}/${file}.json`).main[code];
 const lower = (code: string, text: string) => text.normalize('NFC').toLocaleLowerCase(code);
 /** For comparing with CLDR's words: no accents, one kind of apostrophe, dotless i as i. */
@@ -30,7 +32,7 @@ describe.each(languages)('%s', (code, { glossary, texts }) => {
     const faults: string[] = [];
     for (const key of TEXT_KEYS) {
       const text = texts[key];
-      const english = ENGLISH[key] ?? '';
+      const english = englishOf(key);
       if (!text.trim() || /[<>]/.test(text)) faults.push(`${key}: empty or markup`);
       if (text.includes(' ') && lower(code, text) === lower('en', english)) faults.push(`${key}: the English text`);
       if (placeholders(text).sort().join() !== placeholders(english).sort().join()) faults.push(`${key}: placeholders differ`);
@@ -47,7 +49,7 @@ describe.each(languages)('%s', (code, { glossary, texts }) => {
     const faults: string[] = [];
     for (const key of TEXT_KEYS) {
       const text = lower(code, texts[key]);
-      for (const term of termsOf(key, ENGLISH[key] ?? '')) {
+      for (const term of termsOf(key, englishOf(key))) {
         if (!glossary[term].some((stem) => text.includes(lower(code, stem)))) faults.push(`${key}: no ${term} (${glossary[term].join(' / ')})`);
       }
     }
