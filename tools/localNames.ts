@@ -27,6 +27,12 @@ export function fitsScript(language: Language, name: string): boolean {
   return script ? script.test(name) : /^[\p{Script=Latin}\p{P}\p{Zs}\d’ʻ]+$/u.test(name);
 }
 
+/** Samoan names of the continents and the world, as the Samoan interface texts write them (no CLDR data). */
+export const SAMOAN_REGIONS: Record<string, string> = {
+  '001': 'Le Lalolagi', '002': 'Aferika', '003': 'Amerika i Matu', '005': 'Amerika i Saute', '009': 'Oseania',
+  '013': 'Amerika Tutotonu', '142': 'Asia', '150': 'Europa',
+};
+
 type DbCountries = Record<string, { regions?: { name?: string; iso?: string }[] }>;
 
 /** "CN-11" as the code CLDR now uses ("CN-BJ"); codes without a single replacement stay. */

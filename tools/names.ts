@@ -1,7 +1,7 @@
 /** The place name tables: English defaults and each language's own names. */
 import { PREFERRED_VARIANT, englishName } from './countries';
 import { CLDR_LANGUAGES, LANGUAGES, type Language } from './languages';
-import { localNames } from './localNames';
+import { SAMOAN_REGIONS, localNames } from './localNames';
 import { cldrTerritories } from './sources';
 
 export type Names = Partial<Record<Language, string>>;
@@ -51,6 +51,7 @@ export function territoryNames(code: string): Names & { en: string } {
     const name = (variant && table[`${code}-${variant}`]) || table[code];
     if (name) out[language] = name;
   }
+  if (SAMOAN_REGIONS[code]) out.sm = SAMOAN_REGIONS[code];
   return out;
 }
 
