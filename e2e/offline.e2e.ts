@@ -85,7 +85,7 @@ describe('maps never opened before', () => {
       expect(await row.textContent()).toMatch(/\d+ MB/);
       await row.click();
       await topScene(page).getByRole('progressbar', { name: 'Download all maps for offline use' }).waitFor();
-      await topScene(page).getByText('All maps are ready for offline use').waitFor({ timeout: 120_000 });
+      await topScene(page).getByText('All maps are available offline').waitFor({ timeout: 120_000 });
       await topScene(page).getByRole('button', { name: 'Back', exact: true }).first().click();
 
       await context.setOffline(true);

@@ -81,7 +81,7 @@ test('a full storage: the entry is not shown as stored, and the player is told',
     await field.waitFor({ timeout: 10_000 });
     await field.fill('Cleo');
     await topScene(page).getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('alert').getByText('Your change could not be saved').waitFor();
+    await page.getByRole('alert').getByText('The change could not be saved').waitFor();
     await topScene(page).getByTestId('top-ten').waitFor();
     expect(await topTen(page)).not.toContain('Cleo');
     expect(await storedNames(page)).toEqual([]);

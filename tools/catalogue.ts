@@ -19,25 +19,28 @@ export const CONTINENT_ORDER: Record<Region, [number, number]> = {
 /** The 21 map exercises that are popular in every language. */
 export const COMMON_POPULAR = ['3003', '3004', '3007', '3015', '3016', '3017', '3034', '3051', '3052', '3067', '3079', '3095', '3142', '3144', '3163', '3167', '3203', '3204', '3285', '3286', '3288'];
 
-/** The exercise's name in a language, or undefined when the language cannot name it. */
+/**
+ * The exercise's name in a language: "region: topic" from the language's topic words, the
+ * region in the language where it has a name of its own, else in English.
+ */
 export function nameIn(exercise: ExerciseSpec, language: Language): string | undefined {
-  if (exercise.languages !== 'all' && language !== 'en' && !exercise.languages.includes(language)) return undefined;
   const { region, topic, n, then, plain, about, onWorldMap } = exercise.name;
-  const regionName = region[language] ?? (language === 'sm' ? region.en : undefined);
-  if (plain) return regionName && capitalised(language, regionName);
+  const regionName = region[language] ?? region.en;
+  if (!regionName) return undefined;
+  if (plain) return capitalised(language, regionName);
   const first = topicWord(language, topic, n, about && languageName(about, language));
+  if (!first) return undefined;
   const second = then ? topicWord(language, then) : '';
   const where = onWorldMap ? topicWord(language, 'worldMap') : '';
-  if (!regionName || !first || second === undefined || where === undefined) return undefined;
   const wide = language === 'ja' || language === 'zh';
   const comma = wide ? '、' : language === 'ar' ? '، ' : ', ';
   const topicText = (second ? `${first}${comma}${second}` : first) + (!where ? '' : wide ? `（${where}）` : ` (${where})`);
   return exerciseName(language, regionName, topicText);
 }
 
-/** A language's name in an interface language; Samoan, without names of its own, takes the English. */
+/** A language's name in an interface language, else in English (Samoan has no names of its own). */
 function languageName(code: string, language: Language): string | undefined {
-  return cldrLanguages(language === 'sm' ? 'en' : language)[code];
+  return (language === 'sm' ? undefined : cldrLanguages(language)[code]) ?? cldrLanguages('en')[code];
 }
 
 export interface Catalogue {
@@ -100,15 +103,15 @@ export function buildCatalogue(build: Build, popularExtras: Record<Language, str
   return { ...lists, popMaps, popFlags, exercises };
 }
 
-/** The EXER_ names of every exercise in every language that can name it. */
+/** The EXER_ names of every exercise in every language; an exercise that one cannot name is a fault. */
 export function addExerciseNames(build: Build): void {
   for (const [id, exercise] of build.exercises) {
     const names: Partial<Record<Language, string>> = {};
     for (const language of LANGUAGES) {
       const name = nameIn(exercise, language);
-      if (name) names[language] = name;
+      if (!name) throw new Error(`exercise ${id} has no name in ${language}`);
+      names[language] = name;
     }
-    if (!names.en) throw new Error(`exercise ${id} has no English name`);
     build.names.addExercise(id, names);
   }
 }

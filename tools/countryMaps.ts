@@ -14,6 +14,7 @@ import { datamapsSubdivisions, mergedByParent, type Subdivision } from './subdiv
 import type { Topic } from './topics';
 import { countryKey, regionLists } from './world';
 import { cleanName } from './nameFixes';
+import { fitsScript } from './localNames';
 
 /** What the first-level units of a country are called. */
 export const UNIT_TOPIC: Record<string, Topic> = {
@@ -64,18 +65,6 @@ export function officialLanguages(code: string): Language[] {
     if (official && (LANGUAGES as readonly string[]).includes(base) && !out.some(([l]) => l === base)) out.push([base as Language, share]);
   }
   return out.sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).map(([l]) => l);
-}
-
-const SCRIPTS: Partial<Record<Language, RegExp>> = {
-  ru: /\p{Script=Cyrillic}/u, uk: /\p{Script=Cyrillic}/u, sr: /\p{Script=Cyrillic}/u, el: /\p{Script=Greek}/u,
-  ar: /\p{Script=Arabic}/u, hi: /\p{Script=Devanagari}/u, th: /\p{Script=Thai}/u, ja: /\p{Script=Han}|\p{Script=Katakana}|\p{Script=Hiragana}/u,
-  zh: /\p{Script=Han}/u, ko: /\p{Script=Hangul}/u,
-};
-
-/** Whether a source name is written in the language's script (so it may stand as its local name). */
-export function fitsScript(language: Language, name: string): boolean {
-  const script = SCRIPTS[language];
-  return script ? script.test(name) : /^[\p{Script=Latin}\p{P}\p{Zs}\d’ʻ]+$/u.test(name);
 }
 
 const boundsCache = new Map<string, [[number, number], [number, number]]>();

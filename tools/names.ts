@@ -1,6 +1,7 @@
 /** The place name tables: English defaults and each language's own names. */
 import { PREFERRED_VARIANT, englishName } from './countries';
 import { CLDR_LANGUAGES, LANGUAGES, type Language } from './languages';
+import { SAMOAN_REGIONS, localNames } from './localNames';
 import { cldrTerritories } from './sources';
 
 export type Names = Partial<Record<Language, string>>;
@@ -11,13 +12,14 @@ export class NameTables {
 
   /**
    * Records a place: its English name becomes the default, every given name goes into its
-   * language's table. A key met again must carry the same English name: two places never
-   * share a key.
+   * language's table, and the local names packages give (tools/localNames) fill the languages
+   * it leaves out. A key met again must carry the same English name: two places never share a key.
    */
-  add(key: string, names: Names & { en: string }): void {
+  add(key: string, given: Names & { en: string }): void {
     const known = this.defaults.get(key);
-    if (known !== undefined && known !== names.en) throw new Error(`key ${key} names both "${known}" and "${names.en}"`);
-    this.defaults.set(key, names.en);
+    if (known !== undefined && known !== given.en) throw new Error(`key ${key} names both "${known}" and "${given.en}"`);
+    this.defaults.set(key, given.en);
+    const names = { ...localNames(key), ...given };
     for (const [language, text] of Object.entries(names) as [Language, string][]) {
       if (text) this.translations.get(language)!.set(key, text);
     }
@@ -49,6 +51,7 @@ export function territoryNames(code: string): Names & { en: string } {
     const name = (variant && table[`${code}-${variant}`]) || table[code];
     if (name) out[language] = name;
   }
+  if (SAMOAN_REGIONS[code]) out.sm = SAMOAN_REGIONS[code];
   return out;
 }
 

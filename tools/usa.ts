@@ -13,6 +13,7 @@ import { territoryNames } from './names';
 import { usTopology } from './sources';
 import { countryKey } from './world';
 import { cleanName } from './nameFixes';
+import { localNames } from './localNames';
 
 /** Census state codes -> postal codes (the ISO 3166-2 suffixes). */
 const POSTAL: Record<string, string> = {
@@ -122,12 +123,12 @@ export function addUnitedStates(build: Build): void {
     });
     build.addExercise({
       id: String(1100 + i), list: 'mapsNorthAmerica', region: 'northamerica', file, questions: [],
-      listicon: 'flag_usa', sort: 'ZZ', name: { region: { en: s.name }, topic: 'counties', plain: true }, languages: [], keepAreaLabels: true,
+      listicon: 'flag_usa', sort: 'ZZ', name: { region: { ...localNames(isoKey(`US-${s.postal}`)), en: s.name }, topic: 'counties', plain: true }, languages: [], keepAreaLabels: true,
     });
     if (mine.length >= 3) {
       build.addExercise({
         id: build.freeId(3600), list: 'mapsNorthAmerica', region: 'northamerica', file, questions: keys,
-        listicon: 'flag_usa', sort: 'B05', name: { region: { en: s.name }, topic: s.postal === 'LA' ? 'parishes' : s.postal === 'AK' ? 'boroughs' : 'counties' }, languages: [],
+        listicon: 'flag_usa', sort: 'B05', name: { region: { ...localNames(isoKey(`US-${s.postal}`)), en: s.name }, topic: s.postal === 'LA' ? 'parishes' : s.postal === 'AK' ? 'boroughs' : 'counties' }, languages: [],
         keepAreaLabels: keys.length <= 40,
       });
     }

@@ -12,7 +12,7 @@ describe('the notice of a change that could not be saved', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     act(() => services.saveFailures.report('scores'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Your change could not be saved');
+    expect(screen.getByRole('alert')).toHaveTextContent('The change could not be saved');
     fireEvent.click(screen.getByRole('button'));
     expect(screen.queryByRole('alert')).toBeNull();
 

@@ -13,5 +13,5 @@ export function SaveFailedNotice({ services }: { services: Pick<Services, 'saveF
   const dismiss = useCallback(() => setSeen(saveFailures.failureCount()), [saveFailures]);
   if (count === seen) return null;
   // A new failure shows the notice again for its full time.
-  return <Notice key={count} text={localizer.localize('LANG_XSAVE_FAILED')} onDismiss={dismiss} timers={timers} tone="warning" />;
+  return <Notice key={count} text={localizer.localize('LANG_XNOTICE_SAVEFAILED')} onDismiss={dismiss} timers={timers} tone="warning" />;
 }

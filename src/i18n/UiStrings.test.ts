@@ -11,9 +11,12 @@ beforeAll(async () => {
   await Promise.all(LANGUAGE_CODES.map((code) => tables.ensure(code)));
 });
 
+/** A localizer in `code`, kept even when it is not offered (set after the start-up check). */
 const inLanguage = (code: string) => {
   const state = new LanguageState({ languageTag: () => code });
-  return new Localizer(state, { uiStrings: UiStrings, placeNames: PlaceNames });
+  const localizer = new Localizer(state, { uiStrings: UiStrings, placeNames: PlaceNames });
+  state.setLanguage(code);
+  return localizer;
 };
 
 describe('the shipped interface table', () => {
@@ -40,15 +43,17 @@ describe('the shipped interface table', () => {
 
   test.each([
     ['en', 'LANG_XCONTINENT_28', 'North and Central America'],
-    ['cs', 'LANG_XCONTINENT_28', 'North America'],
-    ['cs', 'LANG_XCLICKON', 'Klikněte na'],
-    ['cs', 'LANG_XCANCEL', 'Cancel'],
+    ['xx', 'LANG_XCONTINENT_28', 'North America'],
+    ['cs', 'LANG_XCLICKON', 'Klepněte na'],
+    ['cs', 'LANG_XCANCEL', 'Zrušit'],
+    ['xx', 'LANG_XCANCEL', 'Cancel'],
+    ['xx', 'LANG_XA11Y_BACK', 'Back'],
   ])('in %s, %s reads %s', (code, key, text) => {
     expect(inLanguage(code).localize(key)).toBe(text);
   });
 
-  test('FAQ and its link are the same in every language', () => {
-    const texts = new Set(LANGUAGE_CODES.map((code) => `${inLanguage(code).localize('LANG_XFAQ')} ${inLanguage(code).localize('LANG_XFAQ_LINK')}`));
-    expect([...texts]).toEqual(['FAQ help/faq.html']);
+  test('the FAQ link is the same in every language', () => {
+    const links = new Set(LANGUAGE_CODES.map((code) => inLanguage(code).localize('LANG_XFAQ_LINK')));
+    expect([...links]).toEqual(['help/faq.html']);
   });
 });

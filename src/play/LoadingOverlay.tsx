@@ -39,9 +39,8 @@ export function LoadingOverlay({ failed = false, onBack }: LoadingOverlayProps) 
     <div className={css.loader} data-testid="map-unavailable">
       <div className={own.unavailable} role="alert">
         <Icon name="world" size={64} className={own.symbol} />
-        <h2 className={own.title}>{localize('LANG_XMAP_UNAVAILABLE')}</h2>
-        <p className={own.hint}>{localize('LANG_XMAP_UNAVAILABLE_HINT')}</p>
-        {onBack && <RoundedButton onPress={onBack} label={localize('LANG_XBACK')} buttonStyle={{ backgroundColor: AppColors.modalGreen, height: 44, borderRadius: 22, paddingHorizontal: 16 }} />}
+        <h2 className={own.title}>{localize('LANG_XNOTICE_MAPOFFLINE')}</h2>
+        {onBack && <RoundedButton onPress={onBack} label={localize('LANG_XA11Y_BACK')} buttonStyle={{ backgroundColor: AppColors.modalGreen, height: 44, borderRadius: 22, paddingHorizontal: 16 }} />}
       </div>
     </div>
   );

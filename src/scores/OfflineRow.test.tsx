@@ -44,10 +44,10 @@ describe('download all maps for offline use', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     await act(() => files.release(1));
     expect(bar).toHaveAttribute('aria-valuenow', '49');
-    expect(within(await row()).getByText('12 MB / 25 MB')).toBeInTheDocument();
+    expect(within(await row()).getByText('Downloading maps… 12 MB of 25 MB')).toBeInTheDocument();
     files.holding = false;
     await act(() => files.release());
-    expect(await screen.findByText('All maps are ready for offline use')).toBeInTheDocument();
+    expect(await screen.findByText('All maps are available offline')).toBeInTheDocument();
     expect(sounds).toEqual(['nclick']);
   });
 
@@ -67,10 +67,10 @@ describe('download all maps for offline use', () => {
     files.failing.add('data/flags/fr.svg');
     openSettings(files);
     await userEvent.click(await row());
-    expect(await screen.findByText(/The download stopped/)).toBeInTheDocument();
+    expect(await screen.findByText(/could not be downloaded/)).toBeInTheDocument();
     files.failing.clear();
     await userEvent.click(await row());
-    expect(await screen.findByText('All maps are ready for offline use')).toBeInTheDocument();
+    expect(await screen.findByText('All maps are available offline')).toBeInTheDocument();
   });
 
   test('where files cannot be kept for offline use there is no row', async () => {

@@ -36,7 +36,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
     void offlineMaps.check();
   }, [offlineMaps]);
 
-  const label = localize('LANG_XOFFLINE_DOWNLOAD');
+  const label = localize('LANG_XACTION_DOWNLOADMAPS');
   const size = (bytes: number) => formatSize(bytes, language);
   const start = () => {
     playSound('nclick');
@@ -53,7 +53,9 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
         <div className={css.row} data-testid="offline-row">
           <Icon name="import" size={26} className={css.symbol} />
           <div className={css.body}>
-            <span className={rows.label}>{localize('LANG_XOFFLINE_DOWNLOADING')}</span>
+            <span className={rows.label}>
+              {localize('LANG_XNOTICE_OFFLINEPROGRESS').replace('{done}', size(state.doneBytes)).replace('{total}', size(state.totalBytes))}
+            </span>
             <div
               className={css.track}
               role="progressbar"
@@ -64,9 +66,6 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
             >
               <div className={css.fill} style={{ width: `${share * 100}%` }} />
             </div>
-            <span className={`${rows.note} ${css.note}`}>
-              {size(state.doneBytes)} / {size(state.totalBytes)}
-            </span>
           </div>
           <button
             type="button"
@@ -86,8 +85,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
         <div className={`${css.row} ${css.done}`} data-testid="offline-row">
           <Icon name="toaster_success" size={26} className={css.symbol} />
           <div className={css.body}>
-            <span className={rows.label}>{localize('LANG_XOFFLINE_DONE')}</span>
-            <span className={`${rows.note} ${css.note}`}>{localize('LANG_XOFFLINE_NOTE')}</span>
+            <span className={rows.label}>{localize('LANG_XNOTICE_OFFLINEDONE')}</span>
           </div>
           <span className={`${rows.value} ${css.size}`}>{size(state.bytes)}</span>
         </div>
@@ -99,7 +97,7 @@ export function OfflineRow({ offlineMaps, localize, language, playSound }: Offli
           <Icon name="import" size={26} className={css.symbol} />
           <span className={css.body}>
             <span className={rows.label}>{label}</span>
-            <span className={`${rows.note} ${css.note}`}>{localize(state.kind === 'failed' ? 'LANG_XOFFLINE_FAILED' : 'LANG_XOFFLINE_NOTE')}</span>
+            {state.kind === 'failed' && <span className={`${rows.note} ${css.note}`}>{localize('LANG_XNOTICE_OFFLINEFAILED')}</span>}
           </span>
           <span className={`${rows.value} ${css.size}`}>{size(state.bytes)}</span>
         </button>

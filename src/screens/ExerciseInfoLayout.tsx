@@ -118,7 +118,7 @@ export function InfoScreen(props: InfoScreenProps) {
         {weakCount > 0 && (
           <div className={css.weakRow}>
             <RoundedButton
-              label={(localizer.localize('LANG_XPRACTISE_WEAK') ?? '').replace('{n}', String(weakCount))}
+              label={(localizer.localize('LANG_XACTION_PRACTISEWEAK') ?? '').replace('{n}', String(weakCount))}
               onPress={goPractiseWeak}
               buttonStyle={{ backgroundColor: AppColors.marine, margin: 5 }}
             />

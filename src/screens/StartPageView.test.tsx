@@ -92,7 +92,7 @@ describe('the start page', () => {
     const services = createTestServices({ language: 'de' });
     const { user, views } = renderStartPage(services);
     await user.click(screen.getByRole('button', { name: 'Menu' }));
-    await user.click(screen.getByRole('button', { name: 'FAQ' }));
+    await user.click(screen.getByRole('button', { name: services.localizer.localize('LANG_XFAQ') }));
     expect(services.fakes.links.opened).toEqual(['https://karvelo.test/help/faq.html']);
     expect(views()).toEqual(['StartPage']);
   });
