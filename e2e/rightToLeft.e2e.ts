@@ -28,7 +28,7 @@ const CONTINENTS: Record<string, string> = {
   World: '33',
 };
 
-/** The smallest map exercise with an Arabic name and a shipped page, and its continent. */
+/** The smallest map exercise whose name and places all have Arabic names, with a shipped page, and its continent. */
 function arabicExercise(): { name: string; continent: string } {
   const found: { size: number; name: string; continent: string }[] = [];
   for (const [continent, id] of Object.entries(CONTINENTS)) {
@@ -36,7 +36,8 @@ function arabicExercise(): { name: string; continent: string } {
       const record = catalogue.exercises[exercise];
       const name = arabicNames[`EXER_${exercise}`];
       const size = record?.questions?.length ?? 0;
-      if (!name || size < 3 || !existsSync(new URL(`public/data/${record.file}.html`, root))) continue;
+      const placesNamed = (record?.questions ?? []).every((key: string) => !!arabicNames[key]);
+      if (!name || size < 3 || !placesNamed || !existsSync(new URL(`public/data/${record.file}.html`, root))) continue;
       found.push({ size, name, continent: ui(`LANG_XCONTINENT_${id}`) });
     }
   }
