@@ -31,6 +31,15 @@ export default tseslint.config(
     files: ['mappage/**'],
     rules: restrict(['../src/*', '!../src/play', '../src/play/*', '!../src/play/protocol'], 'mappage imports nothing from src but the protocol module'),
   },
+  // The map page's core (everything but dom/, the entry and the scripts) knows no DOM.
+  {
+    files: ['mappage/*.ts'],
+    ignores: ['mappage/main.ts', 'mappage/screenshots*.ts'],
+    rules: {
+      ...restrict(['../src/*', '!../src/play', '../src/play/*', '!../src/play/protocol', './dom/*', './dom'], 'the core of mappage imports nothing from src but the protocol, and nothing from mappage/dom'),
+      'no-restricted-globals': ['error', ...['window', 'document', 'navigator', 'localStorage', 'requestAnimationFrame', 'getComputedStyle', 'HTMLElement', 'SVGElement'].map((name) => ({ name, message: 'the core of mappage is DOM-free: drawing lives in mappage/dom' }))],
+    },
+  },
   // Localization and the catalogue are below every screen.
   {
     files: ['src/i18n/**', 'src/catalogue/**'],

@@ -33,6 +33,7 @@ export function hitShapeOf(place: MapPlace): HitShape | null {
         box,
         at: finite(place.labelAt) ? place.labelAt : centre(box),
         thickness: outlineThickness(outline),
+        stoutest: outline.stoutest,
       };
     }
     case 'line': {

@@ -1,5 +1,5 @@
-import type { Box } from './geometry';
-import { MIN_FOCUS_SHARE, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
+import type { Box, Point } from './geometry';
+import { APP_CHROME_TOP_PX, MIN_FOCUS_SHARE, firstView, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
 
 const drawing: Box = { x0: 0, y0: 0, x1: 1000, y1: 700 };
 const SIZES = [
@@ -72,5 +72,34 @@ describe('the first view', () => {
     expect(contains(extent, data)).toBe(true);
     expect(contains(extent, first)).toBe(true);
     expect(extent.x0).toBeLessThan(data.x0);
+  });
+});
+
+describe('firstView', () => {
+  // A world twice as wide as tall, its places crowded into the right third.
+  const world: Box = { x0: 0, y0: 0, x1: 1000, y1: 500 };
+  const anchors: Point[] = [[100, 250], [400, 250], ...Array.from({ length: 20 }, (_, i): Point => [700 + i * 10, 200 + i * 5])];
+  const shownX = (size: { width: number; height: number }) => {
+    const fit = firstView(world, anchors, size, viewInsets(size));
+    return { k: fit.k / fitBox(world, size, viewInsets(size)).k, left: -fit.x / fit.k, right: (size.width - fit.x) / fit.k };
+  };
+
+  test('on a portrait phone, a wide map is shown larger than a band, on the part where most places lie', () => {
+    const { k, left, right } = shownX({ width: 390, height: 794 });
+    expect(k).toBeGreaterThan(2);
+    expect(k).toBeLessThanOrEqual(3);
+    expect(left).toBeLessThanOrEqual(700);
+    expect(right).toBeGreaterThanOrEqual(890);
+  });
+
+  test.each([
+    ['landscape phone', { width: 844, height: 340 }],
+    ['tablet', { width: 1024, height: 718 }],
+  ])('on a %s it shows the whole box', (_, size) => {
+    expect(shownX(size).k).toBeCloseTo(1, 6);
+  });
+
+  test('keeps the band of the app’s buttons free at the top', () => {
+    expect(viewInsets({ width: 390, height: 794 }).top).toBeGreaterThanOrEqual(APP_CHROME_TOP_PX);
   });
 });

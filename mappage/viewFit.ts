@@ -1,4 +1,4 @@
-import type { Box } from './geometry';
+import type { Box, Point } from './geometry';
 
 /** A scale and a shift: a point p of the map shows at p * k + (x, y) in CSS pixels. */
 export interface Fit {
@@ -33,13 +33,56 @@ export const FOCUS_REACH = 0.12;
 /** How far beyond the first view and the data the player may pan, as a share of the first view. */
 export const PAN_SLACK = 0.25;
 
+/** How far down the app's back button and counter reach over the top of the page, in CSS pixels. */
+export const APP_CHROME_TOP_PX = 68;
+
 /**
- * The margin around the first view: a little room at every side, more at the top, where the
- * app lays its back button and counter over the page.
+ * The margin around the first view: a little room at every side, and at the top the band
+ * where the app lays its back button and counter over the page.
  */
 export function viewInsets({ width, height }: Size): Insets {
   const side = Math.max(14, Math.round(0.045 * Math.min(width, height)));
-  return { top: side + 30, right: side, bottom: side, left: side };
+  return { top: Math.max(side, APP_CHROME_TOP_PX), right: side, bottom: side, left: side };
+}
+
+/** A first view is enlarged only when the places would fill less than this share of the screen's longer side... */
+const BAND_RATIO = 1.6;
+/** ...and then by at most this much. */
+const MAX_ENLARGE = 3;
+
+/**
+ * The first view: the box of the asked places fitted whole into the screen, unless that would
+ * shrink them to a band across it (a wide map on a phone held upright, a tall one held
+ * sideways). Then the map is shown larger, up to MAX_ENLARGE times, so that places can be told
+ * apart and tapped, and the part shown along the long side is where most asked places lie
+ * (`anchors`), the rest a pan away.
+ */
+export function firstView(focus: Box, anchors: readonly Point[], size: Size, insets: Insets): Fit {
+  const whole = fitBox(focus, size, insets);
+  const roomW = Math.max(1, size.width - insets.left - insets.right);
+  const roomH = Math.max(1, size.height - insets.top - insets.bottom);
+  const fw = Math.max(focus.x1 - focus.x0, 1e-9);
+  const fh = Math.max(focus.y1 - focus.y0, 1e-9);
+  const cover = Math.max(roomW / fw, roomH / fh);
+  if (cover / whole.k <= BAND_RATIO) return whole;
+  const k = whole.k * Math.min(MAX_ENLARGE, 0.75 * (cover / whole.k));
+  // The places overflow along x when they are wider than the room for their height.
+  const alongX = roomW / fw < roomH / fh;
+  const [lo, hi] = alongX ? [focus.x0, focus.x1] : [focus.y0, focus.y1];
+  const span = (alongX ? roomW : roomH) / k;
+  const coords = anchors.map((p) => (alongX ? p[0] : p[1])).filter(Number.isFinite);
+  const steps = 40;
+  let best = { start: (lo + hi - span) / 2, count: -1, off: Infinity };
+  for (let i = 0; i <= steps; i++) {
+    const start = lo + ((hi - span - lo) * i) / steps;
+    let count = 0;
+    for (const c of coords) if (c >= start && c <= start + span) count++;
+    const off = Math.abs(start + span / 2 - (lo + hi) / 2);
+    if (count > best.count || (count === best.count && off < best.off)) best = { start, count, off };
+  }
+  const centre = best.start + span / 2;
+  if (alongX) return { k, x: insets.left + roomW / 2 - centre * k, y: insets.top + roomH / 2 - ((focus.y0 + focus.y1) / 2) * k };
+  return { k, x: insets.left + roomW / 2 - ((focus.x0 + focus.x1) / 2) * k, y: insets.top + roomH / 2 - centre * k };
 }
 
 export function boxFromViewBox([x, y, w, h]: readonly [number, number, number, number]): Box {

@@ -1,8 +1,8 @@
-import { luminance } from './colour';
-import type { LabelData } from './controller';
+import { luminance } from '../colour';
+import type { LabelData } from '../controller';
 import { measureText, setAttr, svg } from './dom';
-import type { Box, Point } from './geometry';
-import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, layoutLabels, type LabelRequest } from './labels';
+import type { Box, Point } from '../geometry';
+import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, layoutLabels, type LabelRequest } from '../labels';
 
 /** How long a passing label stays, its fade included (the style's animation matches). */
 export const PASSING_MS = 2600;

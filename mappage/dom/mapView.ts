@@ -1,19 +1,21 @@
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom';
-import type { LabelData, Surface } from './controller';
+import type { LabelData, Surface } from '../controller';
+import type { Box, Point } from '../geometry';
+import { DoubleTaps, TapTracker } from '../gesture';
+import { maxZoomFor, type HitShape } from '../hitTest';
+import { TITLE_PX, freeSpot, labelCandidates, nominalLabelSize } from '../labels';
+import type { CustomLocation } from '../locations';
+import type { MapData, MapPlace } from '../mapData';
+import { POINT_DOT_PX, dataExtent, hitShapeOf, pointShape } from '../mapModel';
+import type { Project } from '../projection';
+import { RING_PX, TargetLayers, resolveTap, type TapOutcome, type TargetLayer } from '../targets';
+import { boxFromViewBox, fitBox, firstView, focusBox, focusPart, panExtent, viewInsets, visibleBox, type Fit } from '../viewFit';
+import { CrowdMarks } from './crowdMarks';
 import { afterStyled, html, prepareTextMeasure, setAttr, svg, whenIdle } from './dom';
-import type { Box, Point } from './geometry';
-import { TapTracker } from './gesture';
-import { helperRingPx, maxZoomFor, needsHelperRing, probeAll, probeTarget, resolveTap, type HitShape, type ProbedTarget } from './hitTest';
 import { LabelLayer, labelRoom, pointInside } from './labelLayer';
-import { TITLE_PX, freeSpot, labelCandidates, nominalLabelSize } from './labels';
-import type { CustomLocation } from './locations';
-import type { MapData, MapPlace } from './mapData';
-import { POINT_DOT_PX, dataExtent, hitShapeOf, pointShape } from './mapModel';
-import type { Project } from './projection';
-import { animate, edgeFades, listenForTaps, resetButton } from './mapChrome';
+import { animate, edgeFades, listenForTaps, showZoomHint, zoomControls, type ZoomControls } from './mapChrome';
 import { MapOverlay, placeCircle } from './mapOverlay';
-import { boxFromViewBox, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
 
 interface PlaceView {
   id: string;
@@ -21,7 +23,7 @@ interface PlaceView {
   place: MapPlace | null;
   /** The shape in map space (area, line), or null for dots. */
   el: SVGPathElement | null;
-  /** Dot of a point or a custom location, or the helper ring of a tiny area (screen space). */
+  /** Dot of a point or a custom location, or the ring of a small area (screen space); made when first needed. */
   mark: SVGCircleElement | null;
   dotPx: number;
   shape: HitShape | null;
@@ -35,6 +37,35 @@ const ASKED_COLOUR = '#cfe2b6';
 const WAIT_MS = 1500;
 /** How far out of the first view (and of the whole drawing) the player may zoom. */
 const ZOOM_OUT = 0.9;
+/** Drawn radius of a ring: a little inside its target. */
+const RING_DRAWN_PX = RING_PX - 1;
+/** A zoom into a crowd enlarges by this much at least and at most; a double tap and the buttons by the least. */
+const CROWD_ZOOM_MIN = 2;
+const CROWD_ZOOM_MAX = 4;
+/** A zoom around a tap keeps that point this far from the screen's edge. */
+const ZOOM_EDGE_PX = 80;
+
+/** What the checks of a page (probes.ts) may read and move. */
+export interface MapProbeAccess {
+  asked(): string[];
+  layer(): TargetLayer;
+  scale(): number;
+  canZoom(): boolean;
+  firstScale(): number;
+  maxScale(): number;
+  size(): { width: number; height: number };
+  shape(id: string): HitShape | null;
+  /** See TargetLayers.freeScale. */
+  freeScale(ids: readonly string[], from: number, max: number): number;
+  /** Map units to CSS pixels of the page, and back. */
+  toPage(p: Point): Point;
+  fromPage(p: Point): Point;
+  /** Shows the map at this scale with this point (map units) in the middle of the screen, at once. */
+  moveTo(scale: number, centre: Point): void;
+  resetView(): void;
+  tap(point: Point): TapOutcome;
+  setInstant(on: boolean): void;
+}
 
 /** The SVG map: draws the places, zooms and pans, and turns taps into place ids. */
 export class MapView implements Surface {
@@ -42,12 +73,15 @@ export class MapView implements Surface {
   private readonly svgEl: SVGSVGElement;
   private readonly world: SVGGElement;
   private readonly marks: SVGGElement;
+  private readonly crowds: CrowdMarks;
   private readonly overlay: MapOverlay;
   private readonly labels: LabelLayer;
-  private readonly reset: HTMLButtonElement;
+  private readonly controls: ZoomControls;
   private readonly places = new Map<string, PlaceView>();
   private readonly zoomer: ZoomBehavior<SVGSVGElement, unknown>;
   private readonly taps = new TapTracker();
+  private readonly pairs = new DoubleTaps();
+  private readonly layers = new TargetLayers();
   private transform: ZoomTransform = zoomIdentity;
   private fit: ZoomTransform = zoomIdentity;
   private width = 0;
@@ -56,6 +90,8 @@ export class MapView implements Surface {
   private selected: string | null = null;
   private maxZoom = 8;
   private measuring = false;
+  private instant = false;
+  private hinted = false;
   /** The view the dots and rings were last placed for, and whether they must be placed again all the same. */
   private marksView = '';
   private marksDirty = true;
@@ -66,6 +102,7 @@ export class MapView implements Surface {
   private readonly extent: Box;
   /** What the first view shows: the asked places. */
   private focus: Box;
+  private anchors: Point[] = [];
   onTap: (id: string | null) => void = () => {};
 
   constructor(
@@ -86,48 +123,93 @@ export class MapView implements Surface {
     const lines = svg('g', { class: 'kv-lines' }, this.world);
     const fades = svg('g', { class: 'kv-fades' }, this.world);
     this.marks = svg('g', { class: 'kv-marks' }, this.svgEl);
+    this.crowds = new CrowdMarks(svg('g', { class: 'kv-crowds' }, this.marks));
     this.overlay = new MapOverlay(this.root);
     this.labels = new LabelLayer(this.overlay.labels, () => this.schedule());
     for (const place of data.places) {
-      if (place.kind === 'area') this.add(place, svg('path', { d: place.d, class: 'kv-area kv-idle', 'data-id': place.id }, areas), null);
+      if (place.kind === 'area') this.add(place, svg('path', { d: place.d, class: 'kv-area kv-idle', 'data-id': place.id }, areas));
       else if (place.kind === 'line') {
         svg('path', { d: place.d, class: 'kv-river-casing' }, lines);
-        this.add(place, svg('path', { d: place.d, class: 'kv-river kv-idle', 'data-id': place.id }, lines), null);
-      } else if (place.kind === 'point') this.add(place, null, svg('circle', { class: 'kv-dot kv-idle', r: POINT_DOT_PX, 'data-id': place.id }, this.marks));
+        this.add(place, svg('path', { d: place.d, class: 'kv-river kv-idle', 'data-id': place.id }, lines));
+      } else if (place.kind === 'point') this.add(place, null);
     }
     this.drawing = boxFromViewBox(data.viewBox);
     this.extent = dataExtent(this.drawing, [...this.places.values()].map((v) => this.shapeOf(v)), data.context ?? []);
     this.focus = this.drawing;
     edgeFades(fades, this.drawing, this.extent);
 
-    this.reset = resetButton(this.root, () => this.animateTo(this.fit));
+    this.controls = zoomControls(this.root, {
+      zoomIn: () => this.zoomBy(CROWD_ZOOM_MIN),
+      zoomOut: () => this.zoomBy(1 / CROWD_ZOOM_MIN),
+      reset: () => this.moveView(this.fit),
+    });
 
-    this.zoomer = zoom<SVGSVGElement, unknown>()
-      .on('zoom', (event: { transform: ZoomTransform }) => {
-        this.transform = event.transform;
-        this.world.setAttribute('transform', event.transform.toString());
-        this.schedule();
-      });
+    this.zoomer = zoom<SVGSVGElement, unknown>().on('zoom', (event: { transform: ZoomTransform }) => {
+      this.transform = event.transform;
+      this.world.setAttribute('transform', event.transform.toString());
+      this.schedule();
+    });
     select(this.svgEl).call(this.zoomer).on('dblclick.zoom', null);
-    this.listen();
+    listenForTaps(this.svgEl, this.taps, (point, time) => this.pointerTap(point, time));
+    window.addEventListener('resize', () => this.relayout());
     this.relayout();
   }
 
-  private add(place: MapPlace, el: SVGPathElement | null, mark: SVGCircleElement | null): void {
+  private add(place: MapPlace, el: SVGPathElement | null): void {
     if (place.kind === 'flag') return;
-    this.places.set(place.id, { id: place.id, kind: place.kind, place, el, mark, dotPx: place.kind === 'point' ? POINT_DOT_PX : 0, shape: null, colour: null, asked: false });
+    this.places.set(place.id, { id: place.id, kind: place.kind, place, el, mark: null, dotPx: place.kind === 'point' ? POINT_DOT_PX : 0, shape: null, colour: null, asked: false });
   }
 
-  private listen(): void {
-    listenForTaps(this.svgEl, this.taps, (point) => this.tapAt(point));
-    window.addEventListener('resize', () => this.relayout());
+  /** A tap of the pointer: the second of a quick pair at one spot zooms in there, any other is a tap on the map. */
+  private pointerTap(point: Point, time: number): void {
+    if (this.pairs.second(point[0], point[1], time)) {
+      this.zoomBy(CROWD_ZOOM_MIN, point);
+      return;
+    }
+    this.tapAt(point);
   }
 
-  /** A tap at a point of the view, in CSS pixels. */
-  tapAt(screen: Point): void {
-    const id = resolveTap(this.askedShapes(), this.transform.invert(screen), this.transform.k, this.zoomFactor());
+  /** A tap at a point of the view, in CSS pixels: answers a place, zooms into a crowd, or finds nothing. */
+  tapAt(screen: Point): TapOutcome {
+    const k = this.transform.k;
+    const outcome = resolveTap(this.layers.at(k), this.transform.invert(screen), k, this.canZoom());
     this.overlay.ripple(screen);
-    this.onTap(id);
+    if (outcome.kind === 'zoom') this.zoomInto(outcome.ids, screen);
+    else this.onTap(outcome.kind === 'answer' ? outcome.id : null);
+    return outcome;
+  }
+
+  private canZoom(): boolean {
+    return this.transform.k < this.fit.k * this.maxZoom * 0.999;
+  }
+
+  /** Zooms in around a tap on a crowd, as far as frees its places (within CROWD_ZOOM_MIN to _MAX times). */
+  private zoomInto(ids: readonly string[], screen: Point): void {
+    const k = this.transform.k;
+    const max = this.fit.k * this.maxZoom;
+    const free = this.layers.freeScale(ids, k * 1.25, max);
+    this.zoomBy(Math.min(CROWD_ZOOM_MAX, Math.max(CROWD_ZOOM_MIN, free / k)), screen);
+  }
+
+  /** Zooms by a factor around a point of the screen (its middle by default), brought in from the edge. */
+  private zoomBy(factor: number, screen: Point = [this.width / 2, this.height / 2]): void {
+    const t = this.transform;
+    const [extentLow, extentHigh] = this.zoomer.scaleExtent();
+    const k = Math.max(extentLow, Math.min(extentHigh, t.k * factor));
+    const p = t.invert(screen);
+    const edge = Math.min(ZOOM_EDGE_PX, this.width / 3, this.height / 3);
+    const x = factor > 1 ? Math.max(edge, Math.min(this.width - edge, screen[0])) : screen[0];
+    const y = factor > 1 ? Math.max(edge, Math.min(this.height - edge, screen[1])) : screen[1];
+    this.moveView({ k, x: x - p[0] * k, y: y - p[1] * k });
+  }
+
+  /** Moves the view to a fit, in a short animation (at once while checks run). */
+  private moveView(target: Fit): void {
+    const apply = ({ k, x, y }: Fit) => select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(x, y).scale(k));
+    if (this.instant) {
+      apply(target);
+      this.render();
+    } else animate(this.transform, target, apply);
   }
 
   private askedShapes(): HitShape[] {
@@ -171,6 +253,8 @@ export class MapView implements Surface {
     const changed: Element[] = [];
     for (const v of this.places.values()) {
       v.asked = ids.has(v.id);
+      // Dots of the places a run does not ask are not drawn at all.
+      if (v.asked && v.kind === 'point' && !v.mark) v.mark = svg('circle', { class: 'kv-dot kv-idle', r: v.dotPx, 'data-id': v.id }, this.marks);
       for (const el of [v.el, v.mark]) {
         if (!el || el.classList.contains('kv-idle') !== v.asked) continue;
         if (!drawn) {
@@ -188,8 +272,11 @@ export class MapView implements Surface {
     if (changed.length > 0) afterStyled(() => whenIdle(() => changed.forEach((el) => el.classList.remove('kv-still'))));
     if (!this.measuring) prepareTextMeasure(TITLE_PX);
     this.measuring = true;
+    const shapes = this.askedShapes();
+    this.layers.reset(shapes);
+    this.anchors = shapes.map((s) => s.at);
     const focus = focusBox(
-      this.askedShapes().map((s) => focusPart(s.box, s.at, this.drawing)),
+      shapes.map((s) => focusPart(s.box, s.at, this.drawing)),
       this.drawing,
     );
     const moved = ['x0', 'y0', 'x1', 'y1'].some((key) => focus[key as keyof Box] !== this.focus[key as keyof Box]);
@@ -199,6 +286,11 @@ export class MapView implements Surface {
     else {
       this.setLimits();
       this.schedule();
+    }
+    if (!this.hinted && shapes.length > 0) {
+      this.hinted = true;
+      // The hint is for maps where places crowd at the first view.
+      if (this.layers.at(this.fit.k).crowds.length > 0) showZoomHint(this.root, this.controls);
     }
   }
 
@@ -227,18 +319,22 @@ export class MapView implements Surface {
     this.labels.show(label, at, (size) => this.labelAside(v, size));
   }
 
+  /** How this place is tapped at the current zoom, if it is asked. */
+  private modeOf(id: string) {
+    return this.layers.at(this.transform.k).targets.get(id)?.mode ?? null;
+  }
+
   /**
    * A dot's label sits beside it; so does the label of an area too small on screen to carry
-   * it (it would hide the place), clear of its helper ring. Lines and larger areas carry theirs.
+   * it (it would hide the place), clear of its ring. Lines and larger areas carry theirs.
    */
   private labelAside(v: PlaceView, size: { width: number; height: number }): number | null {
     if (v.kind === 'point') return Math.max(v.dotPx, 3);
     const shape = v.kind === 'area' ? this.shapeOf(v) : null;
     if (!shape) return null;
-    const k = this.transform.k;
-    const across = Math.max(shape.box.x1 - shape.box.x0, shape.box.y1 - shape.box.y0) * k;
+    const across = Math.max(shape.box.x1 - shape.box.x0, shape.box.y1 - shape.box.y0) * this.transform.k;
     if (across >= 1.5 * size.height) return null;
-    return needsHelperRing(shape, k, this.zoomFactor()) ? helperRingPx(this.zoomFactor()) : across / 2;
+    return this.modeOf(v.id) === 'ring' ? RING_DRAWN_PX : across / 2;
   }
 
   blink(id: string, colour: string): void {
@@ -264,8 +360,10 @@ export class MapView implements Surface {
   select(id: string | null): void {
     if (this.selected) for (const el of [this.places.get(this.selected)?.el, this.places.get(this.selected)?.mark]) el?.classList.remove('kv-selected');
     this.selected = id;
+    // The app lays its confirm buttons over the bottom of the page while a choice waits.
+    this.root.classList.toggle('kv-choosing', id !== null);
     const v = id ? this.places.get(id) : undefined;
-    this.overlay.select(v ? v.id : null, helperRingPx(this.zoomFactor()) + 4);
+    this.overlay.select(v ? v.id : null, RING_DRAWN_PX + 4);
     if (!v) return;
     for (const el of [v.el, v.mark]) {
       el?.classList.remove('kv-still');
@@ -299,8 +397,7 @@ export class MapView implements Surface {
     setAttr(this.svgEl, 'width', String(width));
     setAttr(this.svgEl, 'height', String(height));
     const size = { width, height };
-    const insets = viewInsets(size);
-    const first = fitBox(this.focus, size, insets);
+    const first = firstView(this.focus, this.anchors, size, viewInsets(size));
     this.fit = zoomIdentity.translate(first.x, first.y).scale(first.k);
     this.setLimits();
     select(this.svgEl).call(this.zoomer.transform, this.fit);
@@ -330,11 +427,6 @@ export class MapView implements Surface {
       ]);
   }
 
-  /** How many times the first scale the map is shown at now. */
-  private zoomFactor(): number {
-    return this.fit.k > 0 ? this.transform.k / this.fit.k : 1;
-  }
-
   private view(): Box {
     return { x0: 0, y0: 0, x1: this.width, y1: this.height };
   }
@@ -358,12 +450,12 @@ export class MapView implements Surface {
     if (this.frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
     this.frame = 0;
     if (this.waiting !== null) return;
-    const k = this.transform.k;
     // The dots and rings move only with the view or the places of the run, not at every answer.
-    const view = `${k} ${this.transform.x} ${this.transform.y} ${this.fit.k}`;
+    const view = `${this.transform.k} ${this.transform.x} ${this.transform.y} ${this.fit.k}`;
     if (this.marksDirty || view !== this.marksView) this.placeMarks();
     this.marksView = view;
     this.marksDirty = false;
+    const layer = this.layers.at(this.transform.k);
     this.overlay.place(
       (id) => {
         const v = this.places.get(id);
@@ -371,87 +463,86 @@ export class MapView implements Surface {
         return at ? this.toScreen(at) : null;
       },
       (id) => {
-        const v = this.places.get(id);
-        return !!v && (v.kind !== 'area' || needsHelperRing(v.shape as HitShape, k, this.zoomFactor()));
+        const mode = layer.targets.get(id)?.mode;
+        return mode === 'ring' || mode === 'crowded';
       },
     );
-    const zoomed = Math.abs(this.transform.k - this.fit.k) > 1e-3 * this.fit.k || Math.hypot(this.transform.x - this.fit.x, this.transform.y - this.fit.y) > 2;
-    this.reset.classList.toggle('kv-shown', zoomed);
+    const moved = Math.abs(this.transform.k - this.fit.k) > 1e-3 * this.fit.k || Math.hypot(this.transform.x - this.fit.x, this.transform.y - this.fit.y) > 2;
+    this.controls.reset.classList.toggle('kv-shown', moved);
+    const [low, high] = this.zoomer.scaleExtent();
+    this.controls.zoomIn.disabled = this.transform.k >= high * 0.999;
+    this.controls.zoomOut.disabled = this.transform.k <= low * 1.001;
     this.labels.layout(this.toScreen, this.view());
   }
 
-  /** Puts the dots and helper rings where the map now is, each ring shown while its place needs one. */
+  /** Puts the dots, rings and crowd marks where the map now is, each ring shown while its place needs one. */
   private placeMarks(): void {
-    const k = this.transform.k;
-    const ringPx = helperRingPx(this.zoomFactor());
+    const layer = this.layers.at(this.transform.k);
     for (const v of this.places.values()) {
+      const target = v.asked ? layer.targets.get(v.id) : undefined;
       if (v.kind === 'area') {
-        const shape = v.asked ? this.shapeOf(v) : null;
-        const ring = !!shape && needsHelperRing(shape, k, this.zoomFactor());
+        const ring = target?.mode === 'ring' && target.drawn;
         if (ring && !v.mark) {
-          v.mark = svg('circle', { class: 'kv-helper', 'data-id': v.id }, this.marks);
+          v.mark = svg('circle', { class: 'kv-helper', r: RING_DRAWN_PX, 'data-id': v.id }, this.marks);
           if (v.colour) this.setColour(v.id, v.colour);
         }
-        if (v.mark) {
-          setAttr(v.mark, 'display', ring ? 'inline' : 'none');
-          setAttr(v.mark, 'r', String(ringPx));
-        }
+        if (v.mark) setAttr(v.mark, 'display', ring ? 'inline' : 'none');
+        if (!ring) continue;
       }
-      const at = v.mark ? this.anchor(v) : null;
+      const at = v.mark && v.asked ? this.anchor(v) : null;
       if (at && v.mark) placeCircle(v.mark, this.toScreen(at));
     }
+    this.crowds.draw(layer.crowds, this.toScreen);
   }
 
-  private animateTo(target: ZoomTransform): void {
-    animate(this.transform, target, ({ k, x, y }) => select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(x, y).scale(k)));
-  }
-
-  /** Where each asked place can be tapped now, for checks of the page. */
-  probe(): ProbedTarget[] {
-    const r = this.svgEl.getBoundingClientRect();
-    return probeAll(this.askedShapes(), this.transform.k, this.zoomFactor(), (p) => {
-      const [x, y] = this.toScreen(p);
-      return [x + r.left, y + r.top];
-    });
-  }
-
-  /** Zooms so that a place fills a good part of the view, for checks of the page. */
-  zoomToPlace(id: string): void {
-    const v = this.places.get(id);
-    const shape = v && this.shapeOf(v);
-    if (!shape) return;
-    const b = shape.box;
-    const size = Math.max(b.x1 - b.x0, b.y1 - b.y0, 1e-9);
-    const k = Math.max(this.fit.k * 0.9, Math.min(this.fit.k * this.maxZoom, (Math.min(this.width, this.height) * 0.3) / size));
-    const [cx, cy] = shape.at;
-    select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k));
-    this.render();
-  }
-
-  /**
-   * Zooms to a place as zoomToPlace does, or centred on it at `zoom` times the first scale (kept
-   * within the zoom the player can reach), and probes that place alone (cheaper than probe()
-   * when every place is checked in turn), for checks of the page. Null for a place not asked.
-   */
-  probePlace(id: string, zoom?: number): ProbedTarget | null {
-    const v = this.places.get(id);
-    const shape = v?.asked ? this.shapeOf(v) : null;
-    if (!shape) return null;
-    const b = shape.box;
-    const fill = (Math.min(this.width, this.height) * 0.3) / Math.max(b.x1 - b.x0, b.y1 - b.y0, 1e-9);
-    const k = zoom === undefined ? Math.max(this.fit.k * 0.9, Math.min(this.fit.k * this.maxZoom, fill)) : this.fit.k * Math.min(this.maxZoom, Math.max(ZOOM_OUT, zoom));
-    const [cx, cy] = shape.at;
-    // The hit test needs only the transform; what is drawn on top follows in the next frame.
-    select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k));
-    const found = probeTarget(this.askedShapes(), shape, this.transform.k, this.zoomFactor());
-    if (!found) return { id, x: NaN, y: NaN, size: 0 };
-    const r = this.svgEl.getBoundingClientRect();
-    const [x, y] = this.toScreen(found.at);
-    return { id, x: x + r.left, y: y + r.top, size: found.sizePx };
-  }
-
-  resetZoom(): void {
-    select(this.svgEl).call(this.zoomer.transform, this.fit);
-    this.render();
+  /** Access for the checks of a page in a browser (probes.ts). */
+  probeAccess(): MapProbeAccess {
+    const offset = (): Point => {
+      const r = this.svgEl.getBoundingClientRect();
+      return [r.left, r.top];
+    };
+    return {
+      asked: () => [...this.places.values()].filter((v) => v.asked && this.shapeOf(v)).map((v) => v.id),
+      layer: () => this.layers.at(this.transform.k),
+      scale: () => this.transform.k,
+      canZoom: () => this.canZoom(),
+      firstScale: () => this.fit.k,
+      maxScale: () => this.fit.k * this.maxZoom,
+      size: () => ({ width: this.width, height: this.height }),
+      shape: (id) => {
+        const v = this.places.get(id);
+        return v ? this.shapeOf(v) : null;
+      },
+      freeScale: (ids, from, max) => this.layers.freeScale(ids, from, max),
+      toPage: (p) => {
+        const [x, y] = this.toScreen(p);
+        const [left, top] = offset();
+        return [x + left, y + top];
+      },
+      fromPage: ([x, y]) => {
+        const [left, top] = offset();
+        return this.transform.invert([x - left, y - top]);
+      },
+      moveTo: (scale, [cx, cy]) => {
+        const [low, high] = this.zoomer.scaleExtent();
+        const k = Math.max(low, Math.min(high, scale));
+        select(this.svgEl).call(this.zoomer.transform, zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k));
+        this.pairs.forget();
+        this.render();
+      },
+      resetView: () => {
+        select(this.svgEl).call(this.zoomer.transform, this.fit);
+        this.pairs.forget();
+        this.render();
+      },
+      tap: ([x, y]) => {
+        const [left, top] = offset();
+        this.pairs.forget();
+        return this.tapAt([x - left, y - top]);
+      },
+      setInstant: (on) => {
+        this.instant = on;
+      },
+    };
   }
 }

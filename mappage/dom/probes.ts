@@ -1,0 +1,119 @@
+// What a page offers to checks in a browser (e2e/mappage.e2e.ts, e2e/content.e2e.ts, e2e/taps.e2e.ts,
+// the journeys and the benchmarks) as KarveloMapPage.page: where each asked place can be
+// tapped, taps without a pointer, and moving the view.
+import { meetPoints, probeTarget, type ProbedTarget } from '../probe';
+import type { FlagGridView } from './flagView';
+import type { MapProbeAccess } from './mapView';
+
+export type { ProbedTarget };
+
+export interface PageProbes {
+  /** For every asked place, a point (CSS px of the page) that taps it now and the size of the round target there; NaN and 0 when none does. */
+  probe(): ProbedTarget[];
+  /** Zooms to one place (as zoomToPlace, or to `zoom` times the first view) and probes it alone; null when it is not asked. */
+  probePlace(id: string, zoom?: number): ProbedTarget | null;
+  /** Zooms so that the place is a target of its own and fills a good part of the view. */
+  zoomToPlace(id: string): void;
+  resetZoom(): void;
+  /** Up to five points (CSS px of the page) where a player who means the place taps it now (see meetPoints). */
+  meet(id: string): { x: number; y: number }[];
+  /** A tap at a point of the page, as a finger's: what it answered (null for nothing) and whether it zoomed in instead. */
+  tap(x: number, y: number): { answer: string | null; zoomed: boolean };
+  /** Pans (at the same zoom) so that the place is in the middle of the screen. */
+  centreOn(id: string): void;
+  /** Moves of the view happen at once instead of in an animation, for quick checks. */
+  instant(on: boolean): void;
+}
+
+/** How large a place is shown by zoomToPlace: its longer side this share of the screen's shorter one. */
+const PLACE_FILL = 0.3;
+
+export function mapProbes(map: MapProbeAccess): PageProbes {
+  const toTarget = (id: string, found: { at: [number, number]; sizePx: number } | null): ProbedTarget => {
+    if (!found) return { id, x: NaN, y: NaN, size: 0 };
+    const [x, y] = map.toPage(found.at);
+    return { id, x, y, size: found.sizePx };
+  };
+  /** The scale at which a place fills a good part of the view and is no longer crowded. */
+  const placeScale = (id: string): number | null => {
+    const shape = map.shape(id);
+    if (!shape) return null;
+    const b = shape.box;
+    const { width, height } = map.size();
+    const fill = (Math.min(width, height) * PLACE_FILL) / Math.max(b.x1 - b.x0, b.y1 - b.y0, 1e-9);
+    const k = Math.max(map.firstScale() * 0.9, Math.min(map.maxScale(), fill));
+    return Math.max(k, map.freeScale([id], k, map.maxScale()));
+  };
+  /** The part of the map on screen, less a little at the edges, in map units. */
+  const onScreen = () => {
+    const { width, height } = map.size();
+    const edge = Math.min(6, width / 4, height / 4);
+    const [x0, y0] = map.fromPage([edge, edge]);
+    const [x1, y1] = map.fromPage([width - edge, height - edge]);
+    return { x0, y0, x1, y1 };
+  };
+  const probes: PageProbes = {
+    probe: () => {
+      const layer = map.layer();
+      const view = onScreen();
+      return map.asked().map((id) => toTarget(id, probeTarget(layer, id, map.scale(), map.canZoom(), view)));
+    },
+    probePlace: (id, zoom) => {
+      if (!map.asked().includes(id)) return null;
+      const shape = map.shape(id);
+      const k = zoom === undefined ? placeScale(id) : map.firstScale() * Math.max(0.9, zoom);
+      if (!shape || k === null) return null;
+      map.moveTo(k, shape.at);
+      return toTarget(id, probeTarget(map.layer(), id, map.scale(), map.canZoom(), onScreen()));
+    },
+    zoomToPlace: (id) => {
+      const shape = map.shape(id);
+      const k = placeScale(id);
+      if (shape && k !== null) map.moveTo(k, shape.at);
+    },
+    resetZoom: () => map.resetView(),
+    meet: (id) =>
+      meetPoints(map.layer(), id, map.scale(), onScreen()).map((p) => {
+        const [x, y] = map.toPage(p);
+        return { x, y };
+      }),
+    tap: (x, y) => {
+      const outcome = map.tap([x, y]);
+      return { answer: outcome.kind === 'answer' ? outcome.id : null, zoomed: outcome.kind === 'zoom' };
+    },
+    centreOn: (id) => {
+      const shape = map.shape(id);
+      if (shape) map.moveTo(map.scale(), map.layer().targets.get(id)?.at ?? shape.at);
+    },
+    instant: (on) => map.setInstant(on),
+  };
+  return probes;
+}
+
+export function flagProbes(grid: FlagGridView): PageProbes {
+  return {
+    probe: () => grid.probe(),
+    probePlace: (id) => {
+      grid.scrollToFlag(id);
+      return grid.probe().find((t) => t.id === id) ?? null;
+    },
+    zoomToPlace: (id) => grid.scrollToFlag(id),
+    resetZoom: () => grid.scrollToFlag(null),
+    meet: (id) => grid.meet(id),
+    tap: (x, y) => ({ answer: grid.tapAtPage([x, y]), zoomed: false }),
+    centreOn: (id) => grid.scrollToFlag(id),
+    instant: () => {},
+  };
+}
+
+/** For a page that could not be drawn. */
+export const noProbes: PageProbes = {
+  probe: () => [],
+  probePlace: () => null,
+  zoomToPlace: () => {},
+  resetZoom: () => {},
+  meet: () => [],
+  tap: () => ({ answer: null, zoomed: false }),
+  centreOn: () => {},
+  instant: () => {},
+};
