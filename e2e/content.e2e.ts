@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE, baseURL, launch } from './browser';
+import { recordPosts, type PostsGlobals } from './pagePosts';
 
 // Every generated map and flag page, opened alone at phone size, asked in turn for the places
 // of each of its exercises (questions and extra questions: a custom quiz may take them all):
@@ -30,8 +31,9 @@ const KNOWN_ISSUES: Readonly<Record<string, readonly string[]>> = {
   World_png: ['AREA_SAINTMARTIN', 'AREA_SINTMAARTEN', 'CITY_BRAZZAVILLE', 'CITY_KINSHASA', 'CITY_MARIGOT', 'CITY_PHILIPSBURG', 'CITY_ROME', 'CITY_VATICANCITY'],
   // Villages and districts a kilometre apart on the map of a country that spans thousands.
   Kiribati_png: ['CITY_BAIRIKIVILLAGE', 'CITY_SOUTHTARAWA'],
-  // One place under two ids, at the same spot: Kolonia.
+  // One place under two ids, at the same spot or nearly: Kolonia, Zawiya.
   Micronesia_png: ['CITY_KOLONIATOWN'],
+  Libya_png: ['CITY_AZZAWIYAH', 'CITY_ZAWIYA'],
 };
 
 interface CatalogueRecord {
@@ -79,8 +81,7 @@ function pagesToCheck(): { pages: Map<string, Quiz[]>; unnamed: string[] } {
 }
 
 type Probe = { id: string; x: number; y: number; size: number };
-type PageGlobals = {
-  __posts: string[];
+type PageGlobals = PostsGlobals & {
   handleMessage?: (text: string) => void;
   KarveloMapPage?: { page: { probe(): Probe[]; probePlace(id: string, zoom?: number): Probe | null; resetZoom(): void } };
 };
@@ -114,14 +115,7 @@ async function checkInPage({ quizzes, waitMs, zooms, min }: { quizzes: Quiz[]; w
   for (const quiz of quizzes) for (const id of quiz.ids) places.set(id, { id, notDrawn: null, size: Infinity, exercises: '' });
   const drawnChecked = new Set<string>();
 
-  const ready = new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), waitMs);
-    window.addEventListener('message', (e) => {
-      if (e.data !== 'readyTwo') return;
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
+  const ready = Promise.race([w.__readyTwo, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs))]);
   for (const [index, quiz] of (quizzes.length ? quizzes : [{ exercises: '', ids: [] }]).entries()) {
     handle(`questions||${quiz.ids.join('|')}`);
     if (index === 0 && !(await ready)) return { error: 'never answered the questions with readyTwo' };
@@ -216,11 +210,7 @@ let context: BrowserContext;
 beforeAll(async () => {
   browser = await launch();
   context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    const w = window as unknown as PageGlobals;
-    w.__posts = [];
-    window.addEventListener('message', (e) => w.__posts.push(String(e.data)));
-  });
+  await context.addInitScript(recordPosts);
 });
 
 afterAll(async () => {

@@ -84,6 +84,22 @@ export function innerDisc(shape: HitShape): Disc {
   return disc;
 }
 
+const anchors = new WeakMap<HitShape, Point>();
+
+/**
+ * Where a place's ring, dot or label sits: its label point, unless that lies outside its own
+ * shape (a crescent, a ring of islands), then the middle of the largest disc inside it.
+ */
+export function anchorOf(shape: HitShape): Point {
+  if (shape.kind !== 'area') return shape.at;
+  let at = anchors.get(shape);
+  if (!at) {
+    at = shapeContains(shape, shape.at) ? shape.at : innerDisc(shape).r > 0 ? innerDisc(shape).at : shape.at;
+    anchors.set(shape, at);
+  }
+  return at;
+}
+
 /**
  * Bounds on the radius of the largest disc inside an area, from what is cheap to know: at
  * most half the narrow side of its stoutest ring; at least the depth of its label point, when

@@ -10,6 +10,10 @@ export interface ProbedTarget {
   size: number;
 }
 
+function inside([x, y]: Point, b: Box): boolean {
+  return x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1;
+}
+
 /** The part of a layer near a box (map units): what a tap there can mean. */
 function nearPart(layer: TargetLayer, around: Box, scale: number): TargetLayer {
   const margin = (Math.max(REACH_PX, RING_PX) + TOUCH_TARGET_PX) / scale;
@@ -27,13 +31,13 @@ function candidates(layer: TargetLayer, id: string, view?: Box): Point[] {
   if (!target) return [];
   const shape = target.shape.box;
   const b = view ? { x0: Math.max(shape.x0, view.x0), y0: Math.max(shape.y0, view.y0), x1: Math.min(shape.x1, view.x1), y1: Math.min(shape.y1, view.y1) } : shape;
-  const out: Point[] = [target.at];
+  const out: Point[] = [target.core ?? target.at];
   if (target.shape.kind === 'area') out.push(innerDisc(target.shape).at);
   if (b.x0 <= b.x1 && b.y0 <= b.y1) {
     out.push([(b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2]);
     for (let i = 1; i < 6; i++) for (let j = 1; j < 6; j++) out.push([b.x0 + ((b.x1 - b.x0) * i) / 6, b.y0 + ((b.y1 - b.y0) * j) / 6]);
   }
-  return view ? out.filter(([x, y]) => x >= view.x0 && x <= view.x1 && y >= view.y0 && y <= view.y1) : out;
+  return view ? out.filter((p) => inside(p, view)) : out;
 }
 
 /**
@@ -81,8 +85,8 @@ export function probeTarget(layer: TargetLayer, id: string, scale: number, canZo
  * Up to five points (map units) where a player who means this place taps it now: on a ring or
  * dot, its centre and four points half way to its rim; on a shape, the middle of the largest
  * disc inside it and four points half way to that disc's rim, leaving out points on another
- * place's ring or crowd mark (the player sees those), then further points of the shape. A
- * crowded place gives its centre only: a tap there zooms in.
+ * place's ring, crowd mark, line or shape (the player sees those), then further points of the
+ * shape. A crowded place gives its centre only: a tap there zooms in.
  */
 export function meetPoints(layer: TargetLayer, id: string, scale: number, view?: Box): Point[] {
   const target = layer.targets.get(id);
@@ -106,11 +110,18 @@ export function meetPoints(layer: TargetLayer, id: string, scale: number, view?:
     return false;
   };
   const disc = innerDisc(shape);
-  const tries = [...around(disc.at, disc.r / 2), ...around(disc.at, disc.r * 0.8).slice(1), ...candidates(layer, id, view)];
+  const middle = target.core ?? disc.at;
   const out: Point[] = [];
+  const tries = [
+    middle,
+    ...around(disc.at, disc.r / 2).slice(1),
+    ...around(disc.at, disc.r * 0.8).slice(1),
+    ...around(middle, Math.min(disc.r / 2, (RING_PX / 2) * unit)).slice(1),
+    ...candidates(layer, id, view),
+  ];
   for (const q of tries) {
     if (out.length >= 5) break;
-    if (!shapeContains(shape, q) || covered(q)) continue;
+    if (!shapeContains(shape, q) || covered(q) || (view && !inside(q, view))) continue;
     if (out.some((p) => Math.hypot(p[0] - q[0], p[1] - q[1]) < 3 * unit)) continue;
     out.push(q);
   }

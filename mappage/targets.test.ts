@@ -18,7 +18,7 @@ const city = (id: string, at: Point): MapPlace => ({ id, kind: 'point', at });
  */
 const plan = [
   area('BIG', square(0, 0, 200), [100, 60]),
-  area('ENCLAVE', square(95, 95, 4), [97, 97]),
+  area('ENCLAVE', square(150, 150, 4), [152, 152]),
   area('MID', square(200, 0, 60), [230, 30]),
   area('ISLE', square(400, 100, 10), [405, 105]),
   area('ISLET_A', square(498, 98, 4), [500, 100]),
@@ -61,9 +61,9 @@ describe('resolveTap', () => {
   const layer = buildLayer(plan, 1);
   test.each<[string, Point, string | null | string[]]>([
     ['inside a large area, away from everything', [40, 150], 'BIG'],
-    ['on the tiny enclave itself', [97, 97], 'ENCLAVE'],
-    ['on the enclave’s ring, inside the large area around it', [105, 97], 'ENCLAVE'],
-    ['inside the large area just beyond the ring', [111, 97], 'BIG'],
+    ['on the tiny enclave itself', [152, 152], 'ENCLAVE'],
+    ['on the enclave’s ring, inside the large area around it', [160, 152], 'ENCLAVE'],
+    ['inside the large area just beyond the ring', [166, 152], 'BIG'],
     ['inside the middling neighbour, by the border', [203, 30], 'MID'],
     ['in the sea on the island’s ring', [415, 105], 'ISLE'],
     ['in the sea beyond the ring, the island the only place in reach', [430, 105], 'ISLE'],
@@ -110,6 +110,14 @@ describe('probing', () => {
         else expect(found?.sizePx, `${id} at ${scale}`).toBeGreaterThanOrEqual(24);
       }
     }
+  });
+
+  test('a ring keeps off the middle of a neighbour not much larger than a target: there the place crowds until zoomed in', () => {
+    const middle = [area('LAND', square(0, 0, 30, 200), [15, 60]), area('HEART', square(13, 98, 4), [15, 100])].map((p) => hitShapeOf(p)!);
+    const heart = (scale: number) => buildLayer(middle, scale).targets.get('HEART')?.mode;
+    expect([heart(1), heart(3)]).toEqual(['crowded', 'ring']);
+    // A large neighbour keeps its target beside a ring wherever the ring lies.
+    expect(buildLayer([...plan, hitShapeOf(area('CORE', square(99, 99, 2), [100, 100]))!], 1).targets.get('CORE')?.mode).toBe('ring');
   });
 
   test('the points where a player means a place all answer it, none on another’s ring', () => {

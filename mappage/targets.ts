@@ -1,5 +1,5 @@
 import { boxDistance, type Point } from './geometry';
-import { edgeDistance, innerDisc, innerRadiusBounds, shapeContains, type HitShape } from './hitTest';
+import { anchorOf, edgeDistance, innerDisc, innerRadiusBounds, shapeContains, type HitShape } from './hitTest';
 
 /** The least target a finger can hit, in CSS pixels (its diameter). */
 export const TARGET_PX = 24;
@@ -17,6 +17,8 @@ export const CLEAR_PX = 8;
 export const LINE_PX = 14;
 /** An area smaller than this across (CSS pixels) is hard to see: its ring or crowd mark is drawn. */
 export const TINY_PX = 6;
+/** Around the middle of a large area (the centre of the largest disc inside it), this far, a tap answers it even on a crowd mark. */
+const CORE_PX = TARGET_PX / 2;
 /** How far a ring may reach into the shape of another small place. */
 const OVERLAP_PX = 3;
 /** Layers are made for scales a step of this ratio apart, each for the scale at its bottom. */
@@ -35,6 +37,12 @@ export interface Target {
   at: Point;
   /** For a crowded place: its mark in `crowds`. */
   crowd: number;
+  /**
+   * For a large area: the middle of its target, where a player aims at it, CORE_PX round which
+   * a tap answers it: the centre of the largest disc inside it, or a point of that disc clear
+   * of the rings and crowd marks near it.
+   */
+  core?: Point;
   /**
    * Whether its ring or dot is drawn: a dot always; a ring where the shape is hard to see or the
    * ring lies over another asked place (a tap there answers the ring's place, so it must show).
@@ -62,28 +70,34 @@ export interface TargetLayer {
 
 export type TapOutcome = { kind: 'answer'; id: string } | { kind: 'zoom'; ids: string[] } | { kind: 'none' };
 
-/** Whether an area's shape alone is a target at this scale: the largest disc inside it is TARGET_PX across. */
+/** Room kept beyond TARGET_PX where a target is made of a shape, for the shape's outline being known only so exactly. */
+const SLACK_PX = 2;
+
+/** Whether an area's shape alone is a target at this scale: the largest disc inside it is TARGET_PX across (and some). */
 function largeEnough(shape: HitShape, scale: number): boolean {
-  const need = RING_PX / scale;
+  const need = (TARGET_PX + SLACK_PX) / 2 / scale;
   const { lower, upper } = innerRadiusBounds(shape);
   if (upper < need) return false;
   if (lower >= need) return true;
   return innerDisc(shape).r >= need;
 }
 
+/** A ring keeps this far (CSS pixels) from the middle of a large neighbour, where a player aims at it. */
+const MIDDLE_PX = 4;
+
 /**
  * Whether a ring at `at` would take what a large neighbour needs: a disc of TARGET_PX inside it
- * that no ring covers. Checked against the largest disc inside the neighbour (radius ρ, centre
- * at distance d): the largest disc left in it beside the ring is ρ + d - RING_PX across.
+ * that no ring covers, and while it is not much larger than that, its middle (the centre of the
+ * largest disc inside it, where a player aims). Checked against that largest disc (radius ρ,
+ * centre at distance d): the largest disc left in it beside the ring is ρ + d - RING_PX across.
  */
 function takesFromLarge(at: Point, large: HitShape, scale: number): boolean {
   if (boxDistance(large.box, at) * scale >= RING_PX) return false;
-  // A neighbour this deep keeps its target wherever the ring lies.
-  if (innerRadiusBounds(large).lower * scale >= 3 * RING_PX) return false;
   const disc = innerDisc(large);
   const rho = disc.r * scale;
   const d = Math.hypot(at[0] - disc.at[0], at[1] - disc.at[1]) * scale;
-  return d < rho + RING_PX && rho + d - RING_PX < TARGET_PX;
+  if (rho < 3 * RING_PX && d < RING_PX + MIDDLE_PX) return true;
+  return d < rho + RING_PX && rho + d - RING_PX < TARGET_PX + SLACK_PX;
 }
 
 /** Whether a ring at `at` reaches well into the shape of another small place. */
@@ -107,7 +121,7 @@ export function buildLayer(shapes: readonly HitShape[], scale: number): TargetLa
   const large: HitShape[] = [];
   for (const shape of shapes) {
     const ring = shape.kind === 'point' || (shape.kind === 'area' && !largeEnough(shape, scale));
-    const target: Target = { shape, mode: ring ? 'ring' : 'shape', at: shape.at, crowd: -1, drawn: shape.kind === 'point' };
+    const target: Target = { shape, mode: ring ? 'ring' : 'shape', at: ring ? anchorOf(shape) : shape.at, crowd: -1, drawn: shape.kind === 'point' };
     targets.set(shape.id, target);
     if (ring) rings.push(target);
     else if (shape.kind === 'area') large.push(shape);
@@ -130,7 +144,34 @@ export function buildLayer(shapes: readonly HitShape[], scale: number): TargetLa
     if (blocked) ring.mode = 'crowded';
     else if (ring.shape.kind === 'area') ring.drawn = tiny(ring.shape, scale) || shapes.some((other) => other !== ring.shape && reaches(ring.at, other, scale));
   }
-  return { scale, targets, crowds: mergeCrowds(rings.filter((r) => r.mode === 'crowded'), scale) };
+  const crowds = mergeCrowds(rings.filter((r) => r.mode === 'crowded'), scale);
+  const marks = [...rings.filter((r) => r.mode === 'ring').map((r) => ({ at: r.at, r: RING_PX })), ...crowds];
+  for (const target of targets.values()) if (target.mode === 'shape' && target.shape.kind === 'area') target.core = coreOf(target.shape, marks, scale);
+  return { scale, targets, crowds };
+}
+
+/**
+ * The middle of a large area's target: the centre of the largest disc inside it, unless a ring
+ * or crowd mark lies within CORE_PX of it; then the first point of that disc, going out from
+ * its centre, that is clear of them.
+ */
+function coreOf(shape: HitShape, marks: readonly { at: Point; r: number }[], scale: number): Point {
+  const disc = innerDisc(shape);
+  const rho = disc.r * scale;
+  const unit = 1 / scale;
+  const near = marks.filter((m) => Math.hypot(m.at[0] - disc.at[0], m.at[1] - disc.at[1]) * scale < rho + m.r + CORE_PX);
+  if (near.length === 0) return disc.at;
+  const clear = (p: Point) => near.every((m) => Math.hypot(m.at[0] - p[0], m.at[1] - p[1]) * scale >= m.r + CORE_PX);
+  if (clear(disc.at)) return disc.at;
+  const room = Math.max(0, rho - CORE_PX);
+  for (const share of [0.5, 1]) {
+    for (let k = 0; k < 8; k++) {
+      const angle = (k * Math.PI) / 4;
+      const p: Point = [disc.at[0] + Math.cos(angle) * room * share * unit, disc.at[1] + Math.sin(angle) * room * share * unit];
+      if (clear(p)) return p;
+    }
+  }
+  return disc.at;
 }
 
 function tiny(shape: HitShape, scale: number): boolean {
@@ -182,9 +223,10 @@ interface Near {
 }
 
 /**
- * What a tap at q (map units; `scale` CSS pixels each) means in this layer. In this order: the
- * shape of a small place under the finger; a ring or dot under it (a place too small to be hit
- * otherwise); a crowd mark (zoom); a line within LINE_PX; the smallest large area under it.
+ * What a tap at q (map units; `scale` CSS pixels each) means in this layer. In this order: a
+ * ring or dot under the finger (a place too small to be hit otherwise); the shape of a small
+ * place under it; the middle of a large area (CORE_PX round its core); a
+ * crowd mark (zoom); a line within LINE_PX; the smallest large area under it.
  * Failing all, in the sea or on grey land, the place within REACH_PX, when one is clearly
  * nearer than the others; when two are about as near, or the nearest is crowded, zoom.
  * `canZoom` false (the deepest zoom) answers the nearest instead of zooming.
@@ -221,8 +263,14 @@ export function resolveTap(layer: TargetLayer, q: Point, scale: number, canZoom 
     } else if (size < smallArea) [smallShape, smallArea] = [target, size];
   }
   const crowdOf = (target: Target): TapOutcome => (canZoom ? { kind: 'zoom', ids: layer.crowds[target.crowd]?.ids ?? [target.shape.id] } : { kind: 'answer', id: target.shape.id });
-  if (smallShape) return smallShape.mode === 'ring' ? { kind: 'answer', id: smallShape.shape.id } : crowdOf(smallShape);
+  // A ring may reach a little way into another small place's shape: there the ring is the target.
   if (ring) return { kind: 'answer', id: ring.target.shape.id };
+  if (smallShape) return smallShape.mode === 'ring' ? { kind: 'answer', id: smallShape.shape.id } : crowdOf(smallShape);
+  // The middle of a large area, where a player aims at it, is its own whatever crowds nearby.
+  const core = largeShape?.core;
+  if (largeShape && core && !line && Math.hypot(q[0] - core[0], q[1] - core[1]) <= Math.min(innerDisc(largeShape.shape).r, CORE_PX * unit)) {
+    return { kind: 'answer', id: largeShape.shape.id };
+  }
   for (const crowd of layer.crowds) {
     if (Math.hypot(q[0] - crowd.at[0], q[1] - crowd.at[1]) > crowd.r * unit) continue;
     if (canZoom) return { kind: 'zoom', ids: crowd.ids };

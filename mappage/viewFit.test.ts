@@ -92,11 +92,15 @@ describe('firstView', () => {
     expect(right).toBeGreaterThanOrEqual(890);
   });
 
-  test.each([
-    ['landscape phone', { width: 844, height: 340 }],
-    ['tablet', { width: 1024, height: 718 }],
-  ])('on a %s it shows the whole box', (_, size) => {
-    expect(shownX(size).k).toBeCloseTo(1, 6);
+  test('on a tablet it shows the whole box; on a phone held sideways, a little larger at most', () => {
+    expect(shownX({ width: 1024, height: 718 }).k).toBeCloseTo(1, 6);
+    expect(shownX({ width: 844, height: 340 }).k).toBeLessThan(1.3);
+  });
+
+  test('a tall country on a tablet, which fills half the screen fitted whole, is shown whole', () => {
+    const tall: Box = { x0: 0, y0: 0, x1: 700, y1: 1000 };
+    const size = { width: 1024, height: 718 };
+    expect(firstView(tall, [[350, 500]], size, viewInsets(size))).toEqual(fitBox(tall, size, viewInsets(size)));
   });
 
   test('keeps the band of the app’s buttons free at the top', () => {

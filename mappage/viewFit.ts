@@ -45,17 +45,20 @@ export function viewInsets({ width, height }: Size): Insets {
   return { top: Math.max(side, APP_CHROME_TOP_PX), right: side, bottom: side, left: side };
 }
 
-/** A first view is enlarged only when the places would fill less than this share of the screen's longer side... */
-const BAND_RATIO = 1.6;
-/** ...and then by at most this much. */
+/** The places fitted whole make a band when their shorter side on screen is less than this share of the screen's longer side... */
+const BAND_SHARE = 0.35;
+/** ...and are then shown larger, so that their shorter side fills this share of it, by at most MAX_ENLARGE... */
+const BAND_FILL = 0.65;
 const MAX_ENLARGE = 3;
+/** ...and so that at least this share of their longer side stays on screen. */
+const LEAST_SHOWN = 1 / MAX_ENLARGE;
 
 /**
  * The first view: the box of the asked places fitted whole into the screen, unless that would
  * shrink them to a band across it (a wide map on a phone held upright, a tall one held
- * sideways). Then the map is shown larger, up to MAX_ENLARGE times, so that places can be told
- * apart and tapped, and the part shown along the long side is where most asked places lie
- * (`anchors`), the rest a pan away.
+ * sideways: see BAND_SHARE). Then the map is shown larger, up to MAX_ENLARGE times, so that
+ * places can be told apart and tapped, and the part shown along the long side is where most
+ * asked places lie (`anchors`), the rest a pan away.
  */
 export function firstView(focus: Box, anchors: readonly Point[], size: Size, insets: Insets): Fit {
   const whole = fitBox(focus, size, insets);
@@ -64,8 +67,12 @@ export function firstView(focus: Box, anchors: readonly Point[], size: Size, ins
   const fw = Math.max(focus.x1 - focus.x0, 1e-9);
   const fh = Math.max(focus.y1 - focus.y0, 1e-9);
   const cover = Math.max(roomW / fw, roomH / fh);
-  if (cover / whole.k <= BAND_RATIO) return whole;
-  const k = whole.k * Math.min(MAX_ENLARGE, 0.75 * (cover / whole.k));
+  const short = Math.min(fw, fh) * whole.k;
+  const long = Math.max(size.width, size.height);
+  if (short >= BAND_SHARE * long) return whole;
+  const enlarge = Math.min(MAX_ENLARGE, 0.75 * (cover / whole.k), (BAND_FILL * long) / short, 1 / LEAST_SHOWN);
+  if (enlarge <= 1.05) return whole;
+  const k = whole.k * enlarge;
   // The places overflow along x when they are wider than the room for their height.
   const alongX = roomW / fw < roomH / fh;
   const [lo, hi] = alongX ? [focus.x0, focus.x1] : [focus.y0, focus.y1];

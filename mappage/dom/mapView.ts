@@ -3,7 +3,7 @@ import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zo
 import type { LabelData, Surface } from '../controller';
 import type { Box, Point } from '../geometry';
 import { DoubleTaps, TapTracker } from '../gesture';
-import { maxZoomFor, type HitShape } from '../hitTest';
+import { anchorOf, maxZoomFor, type HitShape } from '../hitTest';
 import { TITLE_PX, freeSpot, labelCandidates, nominalLabelSize } from '../labels';
 import type { CustomLocation } from '../locations';
 import type { MapData, MapPlace } from '../mapData';
@@ -224,7 +224,8 @@ export class MapView implements Surface {
   }
 
   private anchor(v: PlaceView): Point | null {
-    return this.shapeOf(v)?.at ?? null;
+    const shape = this.shapeOf(v);
+    return shape ? anchorOf(shape) : null;
   }
 
   private toScreen = (p: Point): Point => this.transform.apply(p);

@@ -1,6 +1,7 @@
 // What a page offers to checks in a browser (e2e/mappage.e2e.ts, e2e/content.e2e.ts, e2e/taps.e2e.ts,
 // the journeys and the benchmarks) as KarveloMapPage.page: where each asked place can be
 // tapped, taps without a pointer, and moving the view.
+import { anchorOf } from '../hitTest';
 import { meetPoints, probeTarget, type ProbedTarget } from '../probe';
 import type { FlagGridView } from './flagView';
 import type { MapProbeAccess } from './mapView';
@@ -10,6 +11,8 @@ export type { ProbedTarget };
 export interface PageProbes {
   /** For every asked place, a point (CSS px of the page) that taps it now and the size of the round target there; NaN and 0 when none does. */
   probe(): ProbedTarget[];
+  /** Where one place can be tapped now and the size of its target there, without moving the view. */
+  target(id: string): ProbedTarget | null;
   /** Zooms to one place (as zoomToPlace, or to `zoom` times the first view) and probes it alone; null when it is not asked. */
   probePlace(id: string, zoom?: number): ProbedTarget | null;
   /** Zooms so that the place is a target of its own and fills a good part of the view. */
@@ -17,6 +20,8 @@ export interface PageProbes {
   resetZoom(): void;
   /** Up to five points (CSS px of the page) where a player who means the place taps it now (see meetPoints). */
   meet(id: string): { x: number; y: number }[];
+  /** Where a player aims at the place now (CSS px of the page): the middle of its target, its ring or dot. */
+  middle(id: string): { x: number; y: number } | null;
   /** A tap at a point of the page, as a finger's: what it answered (null for nothing) and whether it zoomed in instead. */
   tap(x: number, y: number): { answer: string | null; zoomed: boolean };
   /** Pans (at the same zoom) so that the place is in the middle of the screen. */
@@ -58,18 +63,19 @@ export function mapProbes(map: MapProbeAccess): PageProbes {
       const view = onScreen();
       return map.asked().map((id) => toTarget(id, probeTarget(layer, id, map.scale(), map.canZoom(), view)));
     },
+    target: (id) => (map.asked().includes(id) ? toTarget(id, probeTarget(map.layer(), id, map.scale(), map.canZoom(), onScreen())) : null),
     probePlace: (id, zoom) => {
       if (!map.asked().includes(id)) return null;
       const shape = map.shape(id);
       const k = zoom === undefined ? placeScale(id) : map.firstScale() * Math.max(0.9, zoom);
       if (!shape || k === null) return null;
-      map.moveTo(k, shape.at);
+      map.moveTo(k, anchorOf(shape));
       return toTarget(id, probeTarget(map.layer(), id, map.scale(), map.canZoom(), onScreen()));
     },
     zoomToPlace: (id) => {
       const shape = map.shape(id);
       const k = placeScale(id);
-      if (shape && k !== null) map.moveTo(k, shape.at);
+      if (shape && k !== null) map.moveTo(k, anchorOf(shape));
     },
     resetZoom: () => map.resetView(),
     meet: (id) =>
@@ -77,13 +83,19 @@ export function mapProbes(map: MapProbeAccess): PageProbes {
         const [x, y] = map.toPage(p);
         return { x, y };
       }),
+    middle: (id) => {
+      const t = map.layer().targets.get(id);
+      if (!t) return null;
+      const [x, y] = map.toPage(t.core ?? t.at);
+      return { x, y };
+    },
     tap: (x, y) => {
       const outcome = map.tap([x, y]);
       return { answer: outcome.kind === 'answer' ? outcome.id : null, zoomed: outcome.kind === 'zoom' };
     },
     centreOn: (id) => {
       const shape = map.shape(id);
-      if (shape) map.moveTo(map.scale(), map.layer().targets.get(id)?.at ?? shape.at);
+      if (shape) map.moveTo(map.scale(), map.layer().targets.get(id)?.at ?? anchorOf(shape));
     },
     instant: (on) => map.setInstant(on),
   };
@@ -93,6 +105,7 @@ export function mapProbes(map: MapProbeAccess): PageProbes {
 export function flagProbes(grid: FlagGridView): PageProbes {
   return {
     probe: () => grid.probe(),
+    target: (id) => grid.probe().find((t) => t.id === id) ?? null,
     probePlace: (id) => {
       grid.scrollToFlag(id);
       return grid.probe().find((t) => t.id === id) ?? null;
@@ -100,6 +113,7 @@ export function flagProbes(grid: FlagGridView): PageProbes {
     zoomToPlace: (id) => grid.scrollToFlag(id),
     resetZoom: () => grid.scrollToFlag(null),
     meet: (id) => grid.meet(id),
+    middle: (id) => grid.meet(id)[0] ?? null,
     tap: (x, y) => ({ answer: grid.tapAtPage([x, y]), zoomed: false }),
     centreOn: (id) => grid.scrollToFlag(id),
     instant: () => {},
@@ -109,10 +123,12 @@ export function flagProbes(grid: FlagGridView): PageProbes {
 /** For a page that could not be drawn. */
 export const noProbes: PageProbes = {
   probe: () => [],
+  target: () => null,
   probePlace: () => null,
   zoomToPlace: () => {},
   resetZoom: () => {},
   meet: () => [],
+  middle: () => null,
   tap: () => ({ answer: null, zoomed: false }),
   centreOn: () => {},
   instant: () => {},
