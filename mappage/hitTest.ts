@@ -1,5 +1,6 @@
 import { boxDistance, ringsBox, ringsContain, ringsDistance, ringsOutline, type Box, type Outline, type Point, type Ring } from './geometry';
-import { inscribedDisc, type Disc } from './inscribed';
+import { discFits, inscribedDisc, type Disc } from './inscribed';
+import { SegmentIndex } from './segmentIndex';
 
 /** A comfortable touch target, in CSS pixels. */
 export const TOUCH_TARGET_PX = 44;
@@ -19,6 +20,8 @@ export interface HitShape {
   thickness?: number;
   /** No disc inside the area is wider than this (see Outline.stoutest), when it is known beforehand. */
   stoutest?: number;
+  /** The largest disc inside the area, when the data holds it. */
+  disc?: Disc;
 }
 
 const ringBoxes = new WeakMap<Ring, Box>();
@@ -32,9 +35,27 @@ function ringBox(ring: Ring): Box {
   return box;
 }
 
+/** Shapes with more edges than this are looked up through a grid of their edges. */
+const INDEXED_EDGES = 96;
+const indexes = new WeakMap<HitShape, SegmentIndex | null>();
+
+function indexOf(shape: HitShape): SegmentIndex | null {
+  let index = indexes.get(shape);
+  if (index === undefined) {
+    const rings = shape.rings ?? [];
+    let edges = 0;
+    for (const ring of rings) edges += ring.length;
+    index = edges > INDEXED_EDGES ? new SegmentIndex(rings, shape.box, shape.kind === 'area') : null;
+    indexes.set(shape, index);
+  }
+  return index;
+}
+
 /** Whether an area holds the point (even-odd, looking only at rings whose box holds it: the others add an even count). */
 export function shapeContains(shape: HitShape, q: Point): boolean {
   if (shape.kind !== 'area' || boxDistance(shape.box, q) > 0) return false;
+  const index = indexOf(shape);
+  if (index) return index.contains(q);
   let inside = false;
   for (const ring of shape.rings ?? []) if (boxDistance(ringBox(ring), q) === 0 && ringsContain([ring], q)) inside = !inside;
   return inside;
@@ -43,6 +64,9 @@ export function shapeContains(shape: HitShape, q: Point): boolean {
 /** Distance from the point to the shape's outline (a line's course, a dot's centre), skipping parts further than the limit. */
 export function edgeDistance(shape: HitShape, q: Point, limit = Infinity): number {
   if (shape.kind === 'point') return Math.hypot(q[0] - shape.at[0], q[1] - shape.at[1]);
+  if (boxDistance(shape.box, q) > limit) return Infinity;
+  const index = Number.isFinite(limit) ? indexOf(shape) : null;
+  if (index) return index.distance(q, limit);
   let best = Infinity;
   for (const ring of shape.rings ?? []) {
     if (boxDistance(ringBox(ring), q) > Math.min(best, limit)) continue;
@@ -72,11 +96,10 @@ function thickness(shape: HitShape): number {
 }
 
 const discs = new WeakMap<HitShape, Disc>();
-const depths = new WeakMap<HitShape, number>();
 
 /** The largest disc inside an area (worked out once, when first asked for); radius 0 for anything else. */
 export function innerDisc(shape: HitShape): Disc {
-  let disc = discs.get(shape);
+  let disc = shape.disc ?? discs.get(shape);
   if (!disc) {
     disc = shape.kind === 'area' ? inscribedDisc(shape.rings ?? []) : { at: shape.at, r: 0 };
     discs.set(shape, disc);
@@ -100,23 +123,38 @@ export function anchorOf(shape: HitShape): Point {
   return at;
 }
 
+const bounds = new WeakMap<HitShape, { lower: number; upper: number }>();
+
 /**
  * Bounds on the radius of the largest disc inside an area, from what is cheap to know: at
  * most half the narrow side of its stoutest ring; at least the depth of its label point, when
- * that lies inside. The disc itself is worked out only where the bounds leave the answer open.
+ * that lies inside; tighter once the disc or a fit of one was worked out.
  */
 export function innerRadiusBounds(shape: HitShape): { lower: number; upper: number } {
   if (shape.kind !== 'area') return { lower: 0, upper: 0 };
-  const known = discs.get(shape);
+  const known = shape.disc ?? discs.get(shape);
   if (known) return { lower: known.r, upper: known.r };
-  const b = shape.box;
-  const upper = (shape.stoutest ?? Math.min(b.x1 - b.x0, b.y1 - b.y0)) / 2;
-  let lower = depths.get(shape);
-  if (lower === undefined) {
-    lower = shapeContains(shape, shape.at) ? Math.min(upper, edgeDistance(shape, shape.at, upper)) : 0;
-    depths.set(shape, lower);
+  let b = bounds.get(shape);
+  if (!b) {
+    const box = shape.box;
+    const upper = (shape.stoutest ?? Math.min(box.x1 - box.x0, box.y1 - box.y0)) / 2;
+    const lower = shapeContains(shape, shape.at) ? Math.min(upper, edgeDistance(shape, shape.at, upper)) : 0;
+    b = { lower, upper };
+    bounds.set(shape, b);
   }
-  return { lower, upper };
+  return b;
+}
+
+/** Whether a disc of radius r (map units) fits inside an area, worked out only as far as the bounds leave it open. */
+export function innerDiscFits(shape: HitShape, r: number): boolean {
+  const b = innerRadiusBounds(shape);
+  if (b.upper < r) return false;
+  if (b.lower >= r) return true;
+  const known = shape.disc ?? discs.get(shape);
+  if (known) return known.r >= r;
+  const found = discFits(shape.rings ?? [], r);
+  bounds.set(shape, { lower: Math.max(b.lower, found.lower), upper: Math.min(b.upper, found.upper) });
+  return found.fits;
 }
 
 /** The shortest distance between two of these points that are not in the same spot, in map units. */

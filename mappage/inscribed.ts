@@ -98,18 +98,20 @@ function signedDistance(rings: readonly Ring[], boxes: readonly Box[], p: Point,
   return inside ? d : -d;
 }
 
-/**
- * Nearly the largest disc inside closed rings (even-odd, so holes are outside), found by
- * splitting the box into cells and following the most promising ones: its radius is within
- * `relative` of the best radius (or a thousandth of the box). A shape with no inside gives
- * its box centre and radius 0.
- */
-export function inscribedDisc(rings: readonly Ring[], relative = 0.05): Disc {
+interface Search {
+  rings: readonly Ring[];
+  queue: CellQueue;
+  floor: number;
+  cell(x: number, y: number, half: number): Cell;
+  centre: Point;
+}
+
+/** The cells covering the rings' box, for the searches below; null for a shape with no inside. */
+function startSearch(rings: readonly Ring[]): Search | null {
   const box = ringsBox(rings);
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
-  const centre: Point = [(box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2];
-  if (!(w > 0 && h > 0)) return { at: Number.isFinite(centre[0]) ? centre : [0, 0], r: 0 };
+  if (!(w > 0 && h > 0)) return null;
   const boxes = rings.map((ring) => ringsBox([ring]));
   const floor = Math.max(w, h) / 1000;
   // No point of the box lies further inside than half its narrow side.
@@ -121,17 +123,57 @@ export function inscribedDisc(rings: readonly Ring[], relative = 0.05): Disc {
   const size = Math.min(w, h);
   const queue = new CellQueue();
   for (let x = box.x0; x < box.x1; x += size) for (let y = box.y0; y < box.y1; y += size) queue.push(cell(x + size / 2, y + size / 2, size / 2));
-  let best = cell(centre[0], centre[1], 0);
-  // Cells are split while they might hold a better centre; a generous cap keeps a pathological outline cheap.
-  for (let steps = 0; queue.size > 0 && steps < 4000; steps++) {
-    const c = queue.pop();
-    if (c.d > best.d) best = c;
-    if (c.max - best.d <= Math.max(floor, relative * best.d)) continue;
-    const half = c.h / 2;
-    queue.push(cell(c.x - half, c.y - half, half));
-    queue.push(cell(c.x + half, c.y - half, half));
-    queue.push(cell(c.x - half, c.y + half, half));
-    queue.push(cell(c.x + half, c.y + half, half));
+  return { rings, queue, floor, cell, centre: [(box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2] };
+}
+
+function split(search: Search, c: Cell): void {
+  const half = c.h / 2;
+  search.queue.push(search.cell(c.x - half, c.y - half, half));
+  search.queue.push(search.cell(c.x + half, c.y - half, half));
+  search.queue.push(search.cell(c.x - half, c.y + half, half));
+  search.queue.push(search.cell(c.x + half, c.y + half, half));
+}
+
+/** A generous cap on the cells split, so that a pathological outline stays cheap. */
+const MAX_STEPS = 4000;
+
+/**
+ * Nearly the largest disc inside closed rings (even-odd, so holes are outside), found by
+ * splitting the box into cells and following the most promising ones: its radius is within
+ * `relative` of the best radius (or a thousandth of the box). A shape with no inside gives
+ * its box centre and radius 0.
+ */
+export function inscribedDisc(rings: readonly Ring[], relative = 0.08): Disc {
+  const search = startSearch(rings);
+  if (!search) {
+    const b = ringsBox(rings);
+    const at: Point = [(b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2];
+    return { at: Number.isFinite(at[0]) ? at : [0, 0], r: 0 };
   }
-  return best.d > 0 ? { at: [best.x, best.y], r: best.d } : { at: centre, r: 0 };
+  let best = search.cell(search.centre[0], search.centre[1], 0);
+  for (let steps = 0; search.queue.size > 0 && steps < MAX_STEPS; steps++) {
+    const c = search.queue.pop();
+    if (c.d > best.d) best = c;
+    if (c.max - best.d > Math.max(search.floor, relative * best.d)) split(search, c);
+  }
+  return best.d > 0 ? { at: [best.x, best.y], r: best.d } : { at: search.centre, r: 0 };
+}
+
+/**
+ * Whether a disc of radius r fits inside closed rings, found by the same search, stopped as
+ * soon as it is known; with what was learnt of the largest radius on the way.
+ */
+export function discFits(rings: readonly Ring[], r: number): { fits: boolean; lower: number; upper: number } {
+  const search = startSearch(rings);
+  if (!search) return { fits: r <= 0, lower: 0, upper: 0 };
+  let lower = 0;
+  for (let steps = 0; search.queue.size > 0 && steps < MAX_STEPS; steps++) {
+    const c = search.queue.pop();
+    lower = Math.max(lower, c.d);
+    if (c.d >= r) return { fits: true, lower, upper: Infinity };
+    // The queue holds its most promising cell on top: nothing left reaches r.
+    if (c.max < r) return { fits: false, lower, upper: c.max };
+    if (c.h * Math.SQRT2 > search.floor) split(search, c);
+  }
+  return { fits: false, lower, upper: r };
 }

@@ -73,7 +73,7 @@ function start() {
   for (const problem of problems) controller.warn(problem);
 
   // For checks of the page in a browser: where each asked place can be tapped, and zooming.
-  return view instanceof MapView ? mapProbes(view.probeAccess()) : view instanceof FlagGridView ? flagProbes(view) : noProbes;
+  return view instanceof MapView ? mapProbes(view) : view instanceof FlagGridView ? flagProbes(view) : noProbes;
 }
 
 export const page = start();

@@ -34,6 +34,7 @@ export function hitShapeOf(place: MapPlace): HitShape | null {
         at: finite(place.labelAt) ? place.labelAt : centre(box),
         thickness: outlineThickness(outline),
         stoutest: outline.stoutest,
+        disc: place.disc ? { at: [place.disc[0], place.disc[1]], r: place.disc[2] } : undefined,
       };
     }
     case 'line': {

@@ -1,5 +1,5 @@
 import { boxDistance, type Point } from './geometry';
-import { anchorOf, edgeDistance, innerDisc, innerRadiusBounds, shapeContains, type HitShape } from './hitTest';
+import { anchorOf, edgeDistance, innerDisc, innerDiscFits, shapeContains, type HitShape } from './hitTest';
 
 /** The least target a finger can hit, in CSS pixels (its diameter). */
 export const TARGET_PX = 24;
@@ -21,8 +21,8 @@ export const TINY_PX = 6;
 const CORE_PX = TARGET_PX / 2;
 /** How far a ring may reach into the shape of another small place. */
 const OVERLAP_PX = 3;
-/** Layers are made for scales a step of this ratio apart, each for the scale at its bottom. */
-const LAYER_STEP = 1.05;
+/** Layers are made for scales a step of this ratio apart, each for the scale at its bottom (a pinch makes a few, not one a frame). */
+const LAYER_STEP = 1.12;
 
 /**
  * How an asked place is tapped at a zoom: by its shape (large enough), on its ring or dot (a
@@ -40,9 +40,9 @@ export interface Target {
   /**
    * For a large area: the middle of its target, where a player aims at it, CORE_PX round which
    * a tap answers it: the centre of the largest disc inside it, or a point of that disc clear
-   * of the rings and crowd marks near it.
+   * of the rings and crowd marks near it. Worked out when first asked for.
    */
-  core?: Point;
+  readonly core?: Point;
   /**
    * Whether its ring or dot is drawn: a dot always; a ring where the shape is hard to see or the
    * ring lies over another asked place (a tap there answers the ring's place, so it must show).
@@ -75,11 +75,7 @@ const SLACK_PX = 2;
 
 /** Whether an area's shape alone is a target at this scale: the largest disc inside it is TARGET_PX across (and some). */
 function largeEnough(shape: HitShape, scale: number): boolean {
-  const need = (TARGET_PX + SLACK_PX) / 2 / scale;
-  const { lower, upper } = innerRadiusBounds(shape);
-  if (upper < need) return false;
-  if (lower >= need) return true;
-  return innerDisc(shape).r >= need;
+  return innerDiscFits(shape, (TARGET_PX + SLACK_PX) / 2 / scale);
 }
 
 /** A ring keeps this far (CSS pixels) from the middle of a large neighbour, where a player aims at it. */
@@ -93,6 +89,10 @@ const MIDDLE_PX = 4;
  */
 function takesFromLarge(at: Point, large: HitShape, scale: number): boolean {
   if (boxDistance(large.box, at) * scale >= RING_PX) return false;
+  // A ring that does not reach the neighbour takes nothing from it.
+  if (!reaches(at, large, scale)) return false;
+  // A neighbour this deep keeps its target wherever the ring lies.
+  if (innerDiscFits(large, (3 * RING_PX) / scale)) return false;
   const disc = innerDisc(large);
   const rho = disc.r * scale;
   const d = Math.hypot(at[0] - disc.at[0], at[1] - disc.at[1]) * scale;
@@ -145,8 +145,15 @@ export function buildLayer(shapes: readonly HitShape[], scale: number): TargetLa
     else if (ring.shape.kind === 'area') ring.drawn = tiny(ring.shape, scale) || shapes.some((other) => other !== ring.shape && reaches(ring.at, other, scale));
   }
   const crowds = mergeCrowds(rings.filter((r) => r.mode === 'crowded'), scale);
-  const marks = [...rings.filter((r) => r.mode === 'ring').map((r) => ({ at: r.at, r: RING_PX })), ...crowds];
-  for (const target of targets.values()) if (target.mode === 'shape' && target.shape.kind === 'area') target.core = coreOf(target.shape, marks, scale);
+  let marks: { at: Point; r: number }[] | null = null;
+  for (const target of targets.values()) {
+    if (target.mode !== 'shape' || target.shape.kind !== 'area') continue;
+    // The largest disc inside each large area is costly: it is found when a tap or a check first needs it.
+    let core: Point | undefined;
+    Object.defineProperty(target, 'core', {
+      get: () => (core ??= coreOf(target.shape, (marks ??= [...rings.filter((r) => r.mode === 'ring').map((r) => ({ at: r.at, r: RING_PX })), ...crowds]), scale)),
+    });
+  }
   return { scale, targets, crowds };
 }
 

@@ -4,7 +4,10 @@
 import { anchorOf } from '../hitTest';
 import { meetPoints, probeTarget, type ProbedTarget } from '../probe';
 import type { FlagGridView } from './flagView';
-import type { MapProbeAccess } from './mapView';
+import type { Point } from '../geometry';
+import type { HitShape } from '../hitTest';
+import type { TapOutcome, TargetLayer } from '../targets';
+import type { MapView } from './mapView';
 
 export type { ProbedTarget };
 
@@ -33,7 +36,76 @@ export interface PageProbes {
 /** How large a place is shown by zoomToPlace: its longer side this share of the screen's shorter one. */
 const PLACE_FILL = 0.3;
 
-export function mapProbes(map: MapProbeAccess): PageProbes {
+/** What the probes read of a map and how they move it. */
+interface MapAccess {
+  asked(): string[];
+  layer(): TargetLayer;
+  scale(): number;
+  canZoom(): boolean;
+  firstScale(): number;
+  maxScale(): number;
+  size(): { width: number; height: number };
+  shape(id: string): HitShape | null;
+  freeScale(ids: readonly string[], from: number, max: number): number;
+  /** Map units to CSS pixels of the page, and back. */
+  toPage(p: Point): Point;
+  fromPage(p: Point): Point;
+  /** Shows the map at this scale with this point (map units) in the middle of the screen, at once. */
+  moveTo(scale: number, centre: Point): void;
+  resetView(): void;
+  tap(point: Point): TapOutcome;
+  setInstant(on: boolean): void;
+}
+
+function accessTo(view: MapView): MapAccess {
+  const camera = view.camera;
+  const svgEl = document.querySelector('svg.kv-svg');
+  const offset = (): Point => {
+    const r = svgEl?.getBoundingClientRect();
+    return [r?.left ?? 0, r?.top ?? 0];
+  };
+  return {
+    asked: () => view.askedShapes().map((s) => s.id),
+    layer: () => view.layers.at(camera.transform.k),
+    scale: () => camera.transform.k,
+    canZoom: () => camera.canZoom(),
+    firstScale: () => camera.first.k,
+    maxScale: () => camera.first.k * camera.maxZoom,
+    size: () => ({ width: camera.width, height: camera.height }),
+    shape: (id) => view.shape(id),
+    freeScale: (ids, from, max) => view.layers.freeScale(ids, from, max),
+    toPage: (p) => {
+      const [x, y] = camera.toScreen(p);
+      const [left, top] = offset();
+      return [x + left, y + top];
+    },
+    fromPage: ([x, y]) => {
+      const [left, top] = offset();
+      return camera.toMap([x - left, y - top]);
+    },
+    moveTo: (scale, centre) => {
+      camera.centre(scale, centre);
+      view.pairs.forget();
+      view.render();
+    },
+    resetView: () => {
+      camera.show(camera.first);
+      view.pairs.forget();
+      view.render();
+    },
+    tap: ([x, y]) => {
+      const [left, top] = offset();
+      view.pairs.forget();
+      return view.tapAt([x - left, y - top]);
+    },
+    setInstant: (on) => {
+      camera.instant = on;
+    },
+  };
+}
+
+export function mapProbes(view: MapView): PageProbes {
+  const map = accessTo(view);
   const toTarget = (id: string, found: { at: [number, number]; sizePx: number } | null): ProbedTarget => {
     if (!found) return { id, x: NaN, y: NaN, size: 0 };
     const [x, y] = map.toPage(found.at);

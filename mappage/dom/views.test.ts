@@ -19,7 +19,7 @@ function mount(kind: 'map' | 'flags') {
   const send = (action: string, args: string[] = []) => page.handleMessage(frameMessage(action, args));
   send('questions', kind === 'map' ? sampleMapQuestions : sampleFlagQuestions.slice(0, 5));
   if (view instanceof MapView) view.render();
-  const probes = view instanceof MapView ? mapProbes(view.probeAccess()) : flagProbes(view);
+  const probes = view instanceof MapView ? mapProbes(view) : flagProbes(view);
   return { view, posts, send, probes };
 }
 
