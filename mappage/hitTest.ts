@@ -110,14 +110,16 @@ export function innerDisc(shape: HitShape): Disc {
 const anchors = new WeakMap<HitShape, Point>();
 
 /**
- * Where a place's ring, dot or label sits: its label point, unless that lies outside its own
- * shape (a crescent, a ring of islands), then the middle of the largest disc inside it.
+ * Where a place's ring, dot or label sits: the middle of the largest disc inside an area (its
+ * stoutest part, where a ring covers the least of its neighbours), or its label point when it
+ * has no inside.
  */
 export function anchorOf(shape: HitShape): Point {
   if (shape.kind !== 'area') return shape.at;
   let at = anchors.get(shape);
   if (!at) {
-    at = shapeContains(shape, shape.at) ? shape.at : innerDisc(shape).r > 0 ? innerDisc(shape).at : shape.at;
+    const disc = innerDisc(shape);
+    at = disc.r > 0 ? disc.at : shape.at;
     anchors.set(shape, at);
   }
   return at;

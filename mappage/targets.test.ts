@@ -43,12 +43,16 @@ describe('the targets of a layer', () => {
     for (const [id, mode] of Object.entries(modes)) expect(layer.targets.get(id)?.mode, id).toBe(mode);
   });
 
-  test('crowded places close together share one mark, drawn when one of them is too small to see', () => {
+  test('crowded places close together share one mark, with a small circle for each too small to see', () => {
     const { crowds } = buildLayer(plan, 1);
     const islets = crowds.find((c) => c.ids.includes('ISLET_A'));
     expect(islets?.ids.sort()).toEqual(['ISLET_A', 'ISLET_B']);
     expect(islets?.r).toBeGreaterThanOrEqual(5 + 7);
-    expect(islets?.drawn).toBe(true);
+    expect(islets?.tiny).toEqual([
+      [500, 100],
+      [510, 100],
+    ]);
+    expect(crowds.find((c) => c.ids.includes('CITY_ONE'))).toBeUndefined();
   });
 
   test('a ring shows where the shape is hard to see or the ring lies over another place, not round a plain island', () => {

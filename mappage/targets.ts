@@ -15,10 +15,12 @@ export const REACH_PX = 22;
 export const CLEAR_PX = 8;
 /** Half the width of the band along a line (a river) that counts as a tap on it. */
 export const LINE_PX = 14;
-/** An area smaller than this across (CSS pixels) is hard to see: its ring or crowd mark is drawn. */
+/** An area smaller than this across (CSS pixels) is hard to see: its ring or a small circle is drawn. */
 export const TINY_PX = 6;
 /** Around the middle of a large area (the centre of the largest disc inside it), this far, a tap answers it even on a crowd mark. */
 const CORE_PX = TARGET_PX / 2;
+/** A ring that reaches no further than this (CSS pixels) over another area is not drawn: the shape shows where to tap. */
+const SHOWN_OVER_PX = 4;
 /** How far a ring may reach into the shape of another small place. */
 const OVERLAP_PX = 3;
 /** Layers are made for scales a step of this ratio apart, each for the scale at its bottom (a pinch makes a few, not one a frame). */
@@ -45,7 +47,7 @@ export interface Target {
   readonly core?: Point;
   /**
    * Whether its ring or dot is drawn: a dot always; a ring where the shape is hard to see or the
-   * ring lies over another asked place (a tap there answers the ring's place, so it must show).
+   * ring lies well over another asked place (a tap there answers the ring's place, so it must show).
    */
   drawn: boolean;
 }
@@ -56,8 +58,8 @@ export interface Crowd {
   /** CSS pixels. */
   r: number;
   ids: string[];
-  /** Drawn when it holds a place too small to see; dots and visible shapes show themselves. */
-  drawn: boolean;
+  /** Where its places too small to see lie: each is marked by a small circle (dots and visible shapes show themselves). */
+  tiny: Point[];
 }
 
 /** The asked places' targets at one scale. */
@@ -142,7 +144,7 @@ export function buildLayer(shapes: readonly HitShape[], scale: number): TargetLa
     const blocked =
       rings.some((other) => other !== ring && coversSmall(ring.at, other.shape, scale)) || large.some((shape) => takesFromLarge(ring.at, shape, scale));
     if (blocked) ring.mode = 'crowded';
-    else if (ring.shape.kind === 'area') ring.drawn = tiny(ring.shape, scale) || shapes.some((other) => other !== ring.shape && reaches(ring.at, other, scale));
+    else if (ring.shape.kind === 'area') ring.drawn = tiny(ring.shape, scale) || shapes.some((other) => other !== ring.shape && reaches(ring.at, other, scale, SHOWN_OVER_PX));
   }
   const crowds = mergeCrowds(rings.filter((r) => r.mode === 'crowded'), scale);
   let marks: { at: Point; r: number }[] | null = null;
@@ -186,42 +188,43 @@ function tiny(shape: HitShape, scale: number): boolean {
   return Math.max(b.x1 - b.x0, b.y1 - b.y0) * scale < TINY_PX;
 }
 
-/** Whether a ring at `at` lies over part of another area. */
-function reaches(at: Point, other: HitShape, scale: number): boolean {
+/** Whether a ring at `at` lies over part of another area, more than `slack` CSS pixels deep. */
+function reaches(at: Point, other: HitShape, scale: number, slack = 0): boolean {
   if (other.kind !== 'area') return false;
-  const within = RING_PX / scale;
+  const within = (RING_PX - slack) / scale;
   if (boxDistance(other.box, at) >= within) return false;
   return shapeContains(other, at) || edgeDistance(other, at, within) < within;
 }
 
 /** Crowded places close together share one mark, as long as it stays small. */
 function mergeCrowds(crowded: Target[], scale: number): Crowd[] {
-  const byId = new Map<string, Target>(crowded.map((t) => [t.shape.id, t]));
   const crowds: (Crowd & { box: [number, number, number, number] })[] = [];
   const join = (2 * CROWD_PX + 2) / scale;
   for (const target of crowded) {
     const [x, y] = target.at;
-    let joined = false;
-    for (let c = 0; c < crowds.length && !joined; c++) {
+    const small = target.shape.kind === 'area' && tiny(target.shape, scale);
+    let joined = -1;
+    for (let c = 0; c < crowds.length && joined < 0; c++) {
       const crowd = crowds[c];
-      if (Math.hypot(x - crowd.at[0], y - crowd.at[1]) > join + (crowd.r - CROWD_PX) / scale) continue;
+      if (Math.abs(x - crowd.at[0]) > join + crowd.r / scale || Math.hypot(x - crowd.at[0], y - crowd.at[1]) > join + (crowd.r - CROWD_PX) / scale) continue;
       const box: [number, number, number, number] = [Math.min(crowd.box[0], x), Math.min(crowd.box[1], y), Math.max(crowd.box[2], x), Math.max(crowd.box[3], y)];
-      const at: Point = [(box[0] + box[2]) / 2, (box[1] + box[3]) / 2];
-      const ids = [...crowd.ids, target.shape.id];
-      let r = CROWD_PX;
-      for (const t of [...crowd.ids.map((id) => byId.get(id) as Target), target]) r = Math.max(r, Math.hypot(t.at[0] - at[0], t.at[1] - at[1]) * scale + CROWD_PX);
+      // The circle round the members' box holds every member's mark.
+      const r = (Math.hypot(box[2] - box[0], box[3] - box[1]) / 2) * scale + CROWD_PX;
       if (r > CROWD_MERGED_PX) continue;
-      crowds[c] = { at, r, ids, box, drawn: crowd.drawn || (target.shape.kind === 'area' && tiny(target.shape, scale)) };
-      target.crowd = c;
-      joined = true;
+      crowd.box = box;
+      crowd.at = [(box[0] + box[2]) / 2, (box[1] + box[3]) / 2];
+      crowd.r = r;
+      crowd.ids.push(target.shape.id);
+      if (small) crowd.tiny.push(target.at);
+      joined = c;
     }
-    if (!joined) {
-      target.crowd = crowds.length;
-      crowds.push({ at: [x, y], r: CROWD_PX, ids: [target.shape.id], box: [x, y, x, y], drawn: target.shape.kind === 'area' && tiny(target.shape, scale) });
+    if (joined < 0) {
+      joined = crowds.length;
+      crowds.push({ at: [x, y], r: CROWD_PX, ids: [target.shape.id], box: [x, y, x, y], tiny: small ? [target.at] : [] });
     }
+    target.crowd = joined;
   }
-  for (const target of crowded) target.crowd = crowds.findIndex((c) => c.ids.includes(target.shape.id));
-  return crowds.map(({ at, r, ids, drawn }) => ({ at, r, ids, drawn }));
+  return crowds.map(({ at, r, ids, tiny }) => ({ at, r, ids, tiny }));
 }
 
 interface Near {

@@ -53,7 +53,9 @@ describe('the first view', () => {
     expect((focus.x0 + focus.x1) / 2).toBeCloseTo(500);
   });
 
-  test('a big place counts around its label point; a small one whole', () => {
+  test('a big place counts around its label point; a small one, or a long narrow one, whole', () => {
+    const long: Box = { x0: 100, y0: 50, x1: 200, y1: 650 };
+    expect(focusPart(long, [150, 200], drawing)).toEqual(long);
     const big = focusPart({ x0: 600, y0: 0, x1: 1000, y1: 500 }, [800, 250], drawing);
     expect(big.x1 - big.x0).toBeLessThan(400);
     expect(contains(big, { x0: 790, y0: 240, x1: 810, y1: 260 })).toBe(true);

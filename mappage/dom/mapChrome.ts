@@ -19,6 +19,11 @@ function iconButton(parent: HTMLElement, className: string, label: string, path:
   return button;
 }
 
+/** The box the zoom buttons take at the bottom right of a view of this size (see the style's .kv-controls). */
+export function controlsBox(width: number, height: number): Box {
+  return { x0: width - 10 - 46 - 4, y0: height - 12 - (3 * 46 + 10) - 4, x1: width, y1: height };
+}
+
 export interface ZoomControls {
   root: HTMLElement;
   reset: HTMLButtonElement;

@@ -8,11 +8,11 @@ import type { MapData } from '../mapData';
 import { dataExtent } from '../mapModel';
 import type { Project } from '../projection';
 import { TargetLayers, resolveTap, type TapOutcome } from '../targets';
-import { boxFromViewBox, fitBox, firstView, focusBox, focusPart, panExtent, viewInsets, visibleBox } from '../viewFit';
+import { appChrome, boxFromViewBox, fitBox, firstView, focusBox, focusPart, panExtent, viewInsets, visibleBox } from '../viewFit';
 import { html, idleEach, prepareTextMeasure, setAttr, svg } from './dom';
 import { LabelLayer, labelRoom, pointInside } from './labelLayer';
 import { MapCamera } from './mapCamera';
-import { edgeFades, listenForTaps, showZoomHint, zoomControls, type ZoomControls } from './mapChrome';
+import { controlsBox, edgeFades, listenForTaps, showZoomHint, zoomControls, type ZoomControls } from './mapChrome';
 import { MapOverlay } from './mapOverlay';
 import { ASKED_COLOUR, MapPlaces, RING_DRAWN_PX, type PlaceView } from './mapPlaces';
 
@@ -246,7 +246,7 @@ export class MapView implements Surface {
     if (!pointInside(anchor, this.view())) return false;
     const size = nominalLabelSize(abbrev);
     const candidates = labelCandidates(anchor, size, this.labelAside(v, size));
-    return freeSpot(candidates, this.labels.keptBoxes(), labelRoom(this.view())) !== null;
+    return freeSpot(candidates, [...this.labels.keptBoxes(), ...this.obstacles()], labelRoom(this.view())) !== null;
   }
 
   finish(): void {
@@ -279,6 +279,12 @@ export class MapView implements Surface {
     const first = { k: firstScale, x: this.camera.first.x, y: this.camera.first.y };
     const whole = fitBox(this.drawing, size, viewInsets(size)).k;
     return [Math.min(firstScale, whole) * ZOOM_OUT, panExtent(this.extent, visibleBox(first, size))];
+  }
+
+  /** What labels keep clear of: the app's buttons and the page's own. */
+  private obstacles(): Box[] {
+    const { width, height } = this.camera;
+    return [...appChrome(width), controlsBox(width, height)];
   }
 
   private view(): Box {
@@ -333,6 +339,6 @@ export class MapView implements Surface {
     const [low, high] = camera.scaleExtent();
     this.controls.zoomIn.disabled = t.k >= high * 0.999;
     this.controls.zoomOut.disabled = t.k <= low * 1.001;
-    this.labels.layout(this.toScreen, this.view());
+    this.labels.layout(this.toScreen, this.view(), this.obstacles());
   }
 }

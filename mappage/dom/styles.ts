@@ -38,8 +38,8 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-dot.kv-nodot{display:none}
 .kv-svg .kv-still{transition:none}
 .kv-helper{fill:rgba(255,255,255,.28);stroke:var(--ink);stroke-width:1.2;stroke-opacity:.55}
-.kv-crowd{fill:rgba(255,255,255,.22);stroke:var(--ink);stroke-width:1.3;stroke-opacity:.6;stroke-dasharray:3.2 2.4;pointer-events:none}
-.kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.85}
+.kv-crowd{fill:rgba(255,255,255,.7);stroke:var(--ink);stroke-width:1.1;stroke-opacity:.7;pointer-events:none}
+.kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.6}
 .kv-helper.kv-selected{stroke:var(--accent);stroke-width:2.4}
 .kv-selection{fill:none;stroke:var(--accent);stroke-width:2.5;pointer-events:none}
 .kv-ripple{fill:rgba(31,111,235,.25);pointer-events:none;animation:kv-ripple .45s ease-out forwards}
