@@ -298,6 +298,26 @@ describe('a map page', () => {
 });
 
 describe('a flag page', () => {
+  test('keeps every flag below the app’s buttons, shows that it scrolls, and shows the last row whole at the end', async () => {
+    const short = { width: 390, height: 220 };
+    const page = await open('sample_flags.html', short);
+    await send(page, `questions||${sampleFlagQuestions.join('|')}`);
+    await settle(page);
+    const cells = () => page.locator('.kv-flag:not([hidden])').evaluateAll((list) => list.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const view = (await page.locator('.kv-flag-root').boundingBox())!;
+    expect(view.y).toBeGreaterThanOrEqual(68);
+    await expect.poll(() => page.locator('.kv-more').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await page.locator('.kv-flag-root').evaluate((e) => e.scrollTo(0, 1e6));
+    await settle(page);
+    await expect.poll(() => page.locator('.kv-more').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    const last = (await cells()).reduce((a, b) => (b.bottom > a.bottom ? b : a));
+    expect(last.bottom).toBeLessThanOrEqual(short.height);
+    // Scrolled or not, a tap on the band of the app's buttons reaches no flag.
+    await clearPosts(page);
+    await page.mouse.click(short.width / 2, 40);
+    expect(await posts(page)).toEqual([]);
+  });
+
   test('shows the asked flags at their proportions; a tap reports the flag, and its label shows under it', async () => {
     const page = await open('sample_flags.html');
     await send(page, `questions||${sampleFlagQuestions.join('|')}`);

@@ -35,19 +35,25 @@ function ringBox(ring: Ring): Box {
   return box;
 }
 
-/** Shapes with more edges than this are looked up through a grid of their edges. */
+/** Shapes with more edges than this, asked about more than INDEX_AFTER times, are looked up through a grid of their edges. */
 const INDEXED_EDGES = 96;
-const indexes = new WeakMap<HitShape, SegmentIndex | null>();
+const INDEX_AFTER = 8;
+const indexes = new WeakMap<HitShape, SegmentIndex | number | null>();
 
+/** The grid of a shape's edges, made once the shape has been asked about often enough to pay for it. */
 function indexOf(shape: HitShape): SegmentIndex | null {
-  let index = indexes.get(shape);
-  if (index === undefined) {
-    const rings = shape.rings ?? [];
-    let edges = 0;
-    for (const ring of rings) edges += ring.length;
-    index = edges > INDEXED_EDGES ? new SegmentIndex(rings, shape.box, shape.kind === 'area') : null;
-    indexes.set(shape, index);
+  const known = indexes.get(shape);
+  if (known === null || known instanceof SegmentIndex) return known;
+  const asked = (known ?? 0) + 1;
+  if (asked < INDEX_AFTER) {
+    indexes.set(shape, asked);
+    return null;
   }
+  const rings = shape.rings ?? [];
+  let edges = 0;
+  for (const ring of rings) edges += ring.length;
+  const index = edges > INDEXED_EDGES ? new SegmentIndex(rings, shape.box, shape.kind === 'area') : null;
+  indexes.set(shape, index);
   return index;
 }
 
@@ -73,6 +79,29 @@ export function edgeDistance(shape: HitShape, q: Point, limit = Infinity): numbe
     best = Math.min(best, ringsDistance([ring], q, shape.kind === 'area'));
   }
   return best;
+}
+
+/** Whether some edge of the shape lies within `limit` of the point (stops at the first found). */
+export function nearEdge(shape: HitShape, q: Point, limit: number): boolean {
+  if (shape.kind === 'point') return Math.hypot(q[0] - shape.at[0], q[1] - shape.at[1]) < limit;
+  if (boxDistance(shape.box, q) >= limit) return false;
+  const index = indexOf(shape);
+  if (index) return index.distance(q, limit) < limit;
+  const closed = shape.kind === 'area';
+  for (const ring of shape.rings ?? []) {
+    if (boxDistance(ringBox(ring), q) >= limit) continue;
+    const n = ring.length;
+    for (let i = closed ? 0 : 1; i < n; i++) {
+      const a = ring[i === 0 ? n - 1 : i - 1];
+      const b = ring[i];
+      const dx = b[0] - a[0];
+      const dy = b[1] - a[1];
+      const length = dx * dx + dy * dy;
+      const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((q[0] - a[0]) * dx + (q[1] - a[1]) * dy) / length));
+      if (Math.hypot(q[0] - (a[0] + t * dx), q[1] - (a[1] + t * dy)) < limit) return true;
+    }
+  }
+  return false;
 }
 
 /**
@@ -107,19 +136,28 @@ export function innerDisc(shape: HitShape): Disc {
   return disc;
 }
 
+/** Whether the largest disc inside the shape is known (from the data, or found before). */
+export function hasDisc(shape: HitShape): boolean {
+  return !!shape.disc || discs.has(shape);
+}
+
 const anchors = new WeakMap<HitShape, Point>();
 
 /**
  * Where a place's ring, dot or label sits: the middle of the largest disc inside an area (its
- * stoutest part, where a ring covers the least of its neighbours), or its label point when it
- * has no inside.
+ * stoutest part, where a ring covers the least of its neighbours) when the data holds that
+ * disc; else its label point, unless that lies outside the shape (a crescent, a ring of
+ * islands), then the middle of the disc, found now.
  */
 export function anchorOf(shape: HitShape): Point {
   if (shape.kind !== 'area') return shape.at;
   let at = anchors.get(shape);
   if (!at) {
-    const disc = innerDisc(shape);
-    at = disc.r > 0 ? disc.at : shape.at;
+    if (!shape.disc && shapeContains(shape, shape.at)) at = shape.at;
+    else {
+      const disc = innerDisc(shape);
+      at = disc.r > 0 ? disc.at : shape.at;
+    }
     anchors.set(shape, at);
   }
   return at;

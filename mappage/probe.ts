@@ -1,6 +1,6 @@
 import { boxDistance, type Box, type Point } from './geometry';
 import { TOUCH_TARGET_PX, edgeDistance, innerDisc, shapeContains } from './hitTest';
-import { CROWD_PX, LINE_PX, REACH_PX, RING_PX, resolveTap, type TargetLayer } from './targets';
+import { CROWD_PX, LINE_PX, REACH_PX, RING_PX, coreOf, resolveTap, type TargetLayer } from './targets';
 
 /** Where a place can be tapped: a point of the page in CSS pixels and the diameter of the round target there. */
 export interface ProbedTarget {
@@ -31,7 +31,7 @@ function candidates(layer: TargetLayer, id: string, view?: Box): Point[] {
   if (!target) return [];
   const shape = target.shape.box;
   const b = view ? { x0: Math.max(shape.x0, view.x0), y0: Math.max(shape.y0, view.y0), x1: Math.min(shape.x1, view.x1), y1: Math.min(shape.y1, view.y1) } : shape;
-  const out: Point[] = [target.core ?? target.at];
+  const out: Point[] = [coreOf(layer, target)];
   if (target.shape.kind === 'area') out.push(innerDisc(target.shape).at);
   if (b.x0 <= b.x1 && b.y0 <= b.y1) {
     out.push([(b.x0 + b.x1) / 2, (b.y0 + b.y1) / 2]);
@@ -110,7 +110,7 @@ export function meetPoints(layer: TargetLayer, id: string, scale: number, view?:
     return false;
   };
   const disc = innerDisc(shape);
-  const middle = target.core ?? disc.at;
+  const middle = coreOf(layer, target);
   const out: Point[] = [];
   const tries = [
     middle,

@@ -1,5 +1,5 @@
 import { boxDistance, type Point } from './geometry';
-import { anchorOf, edgeDistance, innerDisc, innerDiscFits, shapeContains, type HitShape } from './hitTest';
+import { anchorOf, edgeDistance, hasDisc, innerDisc, innerDiscFits, nearEdge, shapeContains, type HitShape } from './hitTest';
 
 /** The least target a finger can hit, in CSS pixels (its diameter). */
 export const TARGET_PX = 24;
@@ -40,12 +40,6 @@ export interface Target {
   /** For a crowded place: its mark in `crowds`. */
   crowd: number;
   /**
-   * For a large area: the middle of its target, where a player aims at it, CORE_PX round which
-   * a tap answers it: the centre of the largest disc inside it, or a point of that disc clear
-   * of the rings and crowd marks near it. Worked out when first asked for.
-   */
-  readonly core?: Point;
-  /**
    * Whether its ring or dot is drawn: a dot always; a ring where the shape is hard to see or the
    * ring lies well over another asked place (a tap there answers the ring's place, so it must show).
    */
@@ -70,6 +64,30 @@ export interface TargetLayer {
   crowds: Crowd[];
 }
 
+const marksOf = new WeakMap<TargetLayer, { at: Point; r: number }[]>();
+const cores = new WeakMap<Target, Point>();
+
+/**
+ * The middle of a large area's target, where a player aims at it, CORE_PX round which a tap
+ * answers it: the centre of the largest disc inside it, or a point of that disc clear of the
+ * layer's rings and crowd marks. Worked out when first asked for (the disc is costly); the
+ * target's own point for anything but a large area.
+ */
+export function coreOf(layer: TargetLayer, target: Target): Point {
+  if (target.mode !== 'shape' || target.shape.kind !== 'area') return target.at;
+  let core = cores.get(target);
+  if (!core) {
+    let marks = marksOf.get(layer);
+    if (!marks) {
+      marks = [...[...layer.targets.values()].filter((t) => t.mode === 'ring').map((t) => ({ at: t.at, r: RING_PX })), ...layer.crowds];
+      marksOf.set(layer, marks);
+    }
+    core = middleClearOf(target.shape, marks, layer.scale);
+    cores.set(target, core);
+  }
+  return core;
+}
+
 export type TapOutcome = { kind: 'answer'; id: string } | { kind: 'zoom'; ids: string[] } | { kind: 'none' };
 
 /** Room kept beyond TARGET_PX where a target is made of a shape, for the shape's outline being known only so exactly. */
@@ -91,8 +109,8 @@ const MIDDLE_PX = 4;
  */
 function takesFromLarge(at: Point, large: HitShape, scale: number): boolean {
   if (boxDistance(large.box, at) * scale >= RING_PX) return false;
-  // A ring that does not reach the neighbour takes nothing from it.
-  if (!reaches(at, large, scale)) return false;
+  // A ring that does not reach the neighbour takes nothing from it (worth knowing first while its largest disc is not known).
+  if (!hasDisc(large) && !reaches(at, large, scale)) return false;
   // A neighbour this deep keeps its target wherever the ring lies.
   if (innerDiscFits(large, (3 * RING_PX) / scale)) return false;
   const disc = innerDisc(large);
@@ -107,7 +125,7 @@ function coversSmall(at: Point, small: HitShape, scale: number): boolean {
   const within = (RING_PX - OVERLAP_PX) / scale;
   if (boxDistance(small.box, at) >= within) return false;
   if (small.kind === 'point') return false;
-  return shapeContains(small, at) || edgeDistance(small, at, within) < within;
+  return nearEdge(small, at, within) || shapeContains(small, at);
 }
 
 /**
@@ -139,32 +157,38 @@ export function buildLayer(shapes: readonly HitShape[], scale: number): TargetLa
       }
     }
   }
+  // The small places by the left of their boxes, for finding those near a ring without looking at all.
+  const byLeft = [...rings].sort((a, b) => a.shape.box.x0 - b.shape.box.x0);
+  const widest = byLeft.reduce((w, r) => Math.max(w, r.shape.box.x1 - r.shape.box.x0), 0);
+  const near = (x: number, reach: number): Target[] => {
+    const out: Target[] = [];
+    let lo = 0;
+    let hi = byLeft.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (byLeft[mid].shape.box.x0 < x - reach - widest) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < byLeft.length && byLeft[i].shape.box.x0 <= x + reach; i++) if (byLeft[i].shape.box.x1 >= x - reach) out.push(byLeft[i]);
+    return out;
+  };
   for (const ring of rings) {
     if (ring.mode === 'crowded') continue;
     const blocked =
-      rings.some((other) => other !== ring && coversSmall(ring.at, other.shape, scale)) || large.some((shape) => takesFromLarge(ring.at, shape, scale));
+      near(ring.at[0], RING_PX / scale).some((other) => other !== ring && coversSmall(ring.at, other.shape, scale)) || large.some((shape) => takesFromLarge(ring.at, shape, scale));
     if (blocked) ring.mode = 'crowded';
-    else if (ring.shape.kind === 'area') ring.drawn = tiny(ring.shape, scale) || shapes.some((other) => other !== ring.shape && reaches(ring.at, other, scale, SHOWN_OVER_PX));
+    else if (ring.shape.kind === 'area') ring.drawn = tiny(ring.shape, scale) || (!innerDiscFits(ring.shape, (RING_PX - SHOWN_OVER_PX) / scale) && shapes.some((other) => other !== ring.shape && reaches(ring.at, other, scale, SHOWN_OVER_PX)));
   }
   const crowds = mergeCrowds(rings.filter((r) => r.mode === 'crowded'), scale);
-  let marks: { at: Point; r: number }[] | null = null;
-  for (const target of targets.values()) {
-    if (target.mode !== 'shape' || target.shape.kind !== 'area') continue;
-    // The largest disc inside each large area is costly: it is found when a tap or a check first needs it.
-    let core: Point | undefined;
-    Object.defineProperty(target, 'core', {
-      get: () => (core ??= coreOf(target.shape, (marks ??= [...rings.filter((r) => r.mode === 'ring').map((r) => ({ at: r.at, r: RING_PX })), ...crowds]), scale)),
-    });
-  }
   return { scale, targets, crowds };
 }
 
 /**
- * The middle of a large area's target: the centre of the largest disc inside it, unless a ring
- * or crowd mark lies within CORE_PX of it; then the first point of that disc, going out from
- * its centre, that is clear of them.
+ * The centre of the largest disc inside a shape, unless a ring or crowd mark lies within
+ * CORE_PX of it; then the first point of that disc, going out from its centre, that is clear
+ * of them.
  */
-function coreOf(shape: HitShape, marks: readonly { at: Point; r: number }[], scale: number): Point {
+function middleClearOf(shape: HitShape, marks: readonly { at: Point; r: number }[], scale: number): Point {
   const disc = innerDisc(shape);
   const rho = disc.r * scale;
   const unit = 1 / scale;
@@ -193,7 +217,7 @@ function reaches(at: Point, other: HitShape, scale: number, slack = 0): boolean 
   if (other.kind !== 'area') return false;
   const within = (RING_PX - slack) / scale;
   if (boxDistance(other.box, at) >= within) return false;
-  return shapeContains(other, at) || edgeDistance(other, at, within) < within;
+  return nearEdge(other, at, within) || shapeContains(other, at);
 }
 
 /** Crowded places close together share one mark, as long as it stays small. */
@@ -277,7 +301,7 @@ export function resolveTap(layer: TargetLayer, q: Point, scale: number, canZoom 
   if (ring) return { kind: 'answer', id: ring.target.shape.id };
   if (smallShape) return smallShape.mode === 'ring' ? { kind: 'answer', id: smallShape.shape.id } : crowdOf(smallShape);
   // The middle of a large area, where a player aims at it, is its own whatever crowds nearby.
-  const core = largeShape?.core;
+  const core = largeShape ? coreOf(layer, largeShape) : null;
   if (largeShape && core && !line && Math.hypot(q[0] - core[0], q[1] - core[1]) <= Math.min(innerDisc(largeShape.shape).r, CORE_PX * unit)) {
     return { kind: 'answer', id: largeShape.shape.id };
   }

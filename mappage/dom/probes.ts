@@ -6,7 +6,7 @@ import { meetPoints, probeTarget, type ProbedTarget } from '../probe';
 import type { FlagGridView } from './flagView';
 import type { Point } from '../geometry';
 import type { HitShape } from '../hitTest';
-import type { TapOutcome, TargetLayer } from '../targets';
+import { coreOf, type TapOutcome, type TargetLayer } from '../targets';
 import type { MapView } from './mapView';
 
 export type { ProbedTarget };
@@ -156,9 +156,10 @@ export function mapProbes(view: MapView): PageProbes {
         return { x, y };
       }),
     middle: (id) => {
-      const t = map.layer().targets.get(id);
+      const layer = map.layer();
+      const t = layer.targets.get(id);
       if (!t) return null;
-      const [x, y] = map.toPage(t.core ?? t.at);
+      const [x, y] = map.toPage(coreOf(layer, t));
       return { x, y };
     },
     tap: (x, y) => {
