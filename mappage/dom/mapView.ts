@@ -1,7 +1,7 @@
 import type { LabelData, Surface } from '../controller';
 import type { Box, Point } from '../geometry';
 import { DoubleTaps, TapTracker } from '../gesture';
-import { innerDisc, maxZoomFor, type HitShape } from '../hitTest';
+import { anchorOf, innerDisc, maxZoomFor, type HitShape } from '../hitTest';
 import { TITLE_PX, freeSpot, labelCandidates, nominalLabelSize } from '../labels';
 import type { CustomLocation } from '../locations';
 import type { MapData } from '../mapData';
@@ -113,11 +113,23 @@ export class MapView implements Surface {
     return outcome;
   }
 
-  /** Zooms in around a tap on a crowd, as far as frees its places (within CROWD_ZOOM_MIN to _MAX times). */
+  /**
+   * Zooms in on a crowd that a tap met, as far as frees its places (within CROWD_ZOOM_MIN to
+   * _MAX times), bringing the crowd half way to the middle of the screen from where it was
+   * tapped: it stays under the finger's eye and clear of the edges and buttons.
+   */
   private zoomInto(ids: readonly string[], screen: Point): void {
-    const k = this.camera.transform.k;
-    const free = this.layers.freeScale(ids, k * 1.25, this.camera.first.k * this.camera.maxZoom);
-    this.camera.zoomBy(Math.min(CROWD_ZOOM_MAX, Math.max(CROWD_ZOOM_MIN, free / k)), screen, () => this.render());
+    const camera = this.camera;
+    const k = camera.transform.k;
+    const free = this.layers.freeScale(ids, k * 1.25, camera.first.k * camera.maxZoom);
+    const factor = Math.min(CROWD_ZOOM_MAX, Math.max(CROWD_ZOOM_MIN, free / k));
+    const anchors = ids.map((id) => this.shape(id)).filter((s): s is HitShape => s !== null).map(anchorOf);
+    if (anchors.length === 0) return camera.zoomBy(factor, screen, () => this.render());
+    const centre: Point = [anchors.reduce((sum, p) => sum + p[0], 0) / anchors.length, anchors.reduce((sum, p) => sum + p[1], 0) / anchors.length];
+    const [low, high] = camera.scaleExtent();
+    const scale = Math.max(low, Math.min(high, k * factor));
+    const at: Point = [(screen[0] + camera.width / 2) / 2, (screen[1] + camera.height / 2) / 2];
+    camera.moveTo({ k: scale, x: at[0] - centre[0] * scale, y: at[1] - centre[1] * scale }, () => this.render());
   }
 
   /** The shapes of the places the run asks. */
