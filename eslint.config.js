@@ -109,6 +109,15 @@ export default tseslint.config(
     files: ['src/i18n/**', 'src/catalogue/**', 'src/stores/**', 'src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: NO_REACT }] },
   },
+  // The map page's core (everything but dom/, the entry and the scripts) knows no DOM.
+  {
+    files: ['mappage/*.ts'],
+    ignores: ['mappage/main.ts', 'mappage/screenshots*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['./dom', './dom/*'], message: 'the core of mappage imports nothing from mappage/dom' }] }],
+      'no-restricted-globals': ['error', ...['window', 'document', 'navigator', 'localStorage', 'requestAnimationFrame', 'getComputedStyle', 'HTMLElement', 'SVGElement'].map((name) => ({ name, message: 'the core of mappage is DOM-free: drawing lives in mappage/dom' }))],
+    },
+  },
   {
     files: ['src/**/*.ts'],
     ignores: ['src/**/use*.ts', 'src/**/*Hooks.ts', ...TEST_CODE],

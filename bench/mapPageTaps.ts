@@ -4,9 +4,10 @@
 // frame, and the tap latency (pointer release to the first frame with the new fill). Quicker
 // than the whole game (bench/mapTaps.ts) and free of the app's own work.
 //
-//   npx tsx bench/mapPageTaps.ts [--rate 4] [--loads 5] [--taps 24] [--trace] [--file World_png] [--engines a.js,b.js]
+//   npx tsx bench/mapPageTaps.ts [--rate 4] [--loads 5] [--taps 24] [--trace] [--file World_png] [--engines a.js,b.js] [--data dir]
 //
-// Loads public/data as it stands (run `node scripts/build-mappage.mjs` first); with --engines,
+// Loads public/data as it stands (run `node scripts/build-mappage.mjs` first), or the pages of
+// another folder (--data, e.g. pages written again by a newer generator); with --engines,
 // each of those builds of mappage.js in turn, loads taken alternately, so that a busy machine
 // weighs on all of them alike.
 import { readFile } from 'node:fs/promises';
@@ -31,6 +32,7 @@ const TAPS = Number(option('taps', '24'));
 const FILE = option('file', 'World_png');
 const TRACE = process.argv.includes('--trace');
 const ENGINES = option('engines', '').split(',').filter(Boolean);
+const DATA = option('data', `${ROOT}public/data`).replace(/\/?$/, '/');
 
 /** The questions of the largest exercise on the page, in a fixed shuffled order, and their names. */
 function game(): { questions: string[]; names: Record<string, string> } {
@@ -100,7 +102,7 @@ async function serveData(engine?: string): Promise<{ url: string; close(): void 
   const server = createServer((request, response) => {
     const name = (request.url ?? '').replace(/[?#].*$/, '').replace(/^\/+/, '');
     if (!/^[\w.-]+$/.test(name)) return void response.writeHead(404).end();
-    readFile(engine && name === 'mappage.js' ? engine : `${ROOT}public/data/${name}`).then(
+    readFile(engine && name === 'mappage.js' ? engine : name === 'mappage.js' ? `${ROOT}public/data/${name}` : `${DATA}${name}`).then(
       (body) => response.writeHead(200, { 'content-type': name.endsWith('.js') ? 'text/javascript' : 'text/html' }).end(body),
       () => response.writeHead(404).end(),
     );

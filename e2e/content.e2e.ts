@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE, baseURL, launch } from './browser';
+import { recordPosts, type PostsGlobals } from './pagePosts';
 
 // Every generated map and flag page, opened alone at phone size, asked in turn for the places
 // of each of its exercises (questions and extra questions: a custom quiz may take them all):
@@ -24,34 +25,15 @@ const DEEPER_ZOOMS = Array.from({ length: 19 }, (_, i) => 1.25 ** (i + 1));
  * do not fail; one that reaches the size fails until it is taken off, so the list stays true.
  */
 const KNOWN_ISSUES: Readonly<Record<string, readonly string[]>> = {
-  // Places a few kilometres apart on a map of a continent or of the world (every country, every
-  // capital): the neighbouring capitals on the Congo, Rome and Vatican City, the small islands
-  // of the Caribbean.
-  Africa_png: ['CITY_BRAZZAVILLE', 'CITY_KINSHASA'],
-  World_png: [
-    'AREA_ANGUILLA',
-    'AREA_SAINTBARTHELEMY',
-    'AREA_SAINTMARTIN',
-    'AREA_SINTMAARTEN',
-    'CITY_BRAZZAVILLE',
-    'CITY_CHARLOTTEAMALIE',
-    'CITY_GUSTAVIA',
-    'CITY_KINSHASA',
-    'CITY_MARIGOT',
-    'CITY_PHILIPSBURG',
-    'CITY_ROADTOWN',
-    'CITY_ROME',
-    'CITY_THEVALLEY',
-    'CITY_VATICANCITY',
-  ],
+  // Places a few kilometres apart on the map of the world (every country, every capital): the
+  // neighbouring capitals on the Congo, Rome and Vatican City, the two halves of Saint Martin
+  // and their capitals.
+  World_png: ['AREA_SAINTMARTIN', 'AREA_SINTMAARTEN', 'CITY_BRAZZAVILLE', 'CITY_KINSHASA', 'CITY_MARIGOT', 'CITY_PHILIPSBURG', 'CITY_ROME', 'CITY_VATICANCITY'],
   // Villages and districts a kilometre apart on the map of a country that spans thousands.
-  Kiribati_png: ['CITY_BAIRIKIVILLAGE', 'CITY_BIKENIBEUVILLAGE', 'CITY_BONRIKIVILLAGE', 'CITY_SOUTHTARAWA', 'CITY_TEMAIKUVILLAGE'],
-  Seychelles_png: ['ISO-SC-01', 'ISO-SC-17', 'ISO-SC-22', 'ISO-SC-24'],
-  // One place under two ids, at the same spot or nearly: Kolonia, Zawiya, Ankara and its
-  // central district.
+  Kiribati_png: ['CITY_BAIRIKIVILLAGE', 'CITY_SOUTHTARAWA'],
+  // One place under two ids, at the same spot or nearly: Kolonia, Zawiya.
   Micronesia_png: ['CITY_KOLONIATOWN'],
   Libya_png: ['CITY_AZZAWIYAH', 'CITY_ZAWIYA'],
-  Turkiye_png: ['CITY_ANKARA', 'CITY_CANKAYA'],
 };
 
 interface CatalogueRecord {
@@ -99,8 +81,7 @@ function pagesToCheck(): { pages: Map<string, Quiz[]>; unnamed: string[] } {
 }
 
 type Probe = { id: string; x: number; y: number; size: number };
-type PageGlobals = {
-  __posts: string[];
+type PageGlobals = PostsGlobals & {
   handleMessage?: (text: string) => void;
   KarveloMapPage?: { page: { probe(): Probe[]; probePlace(id: string, zoom?: number): Probe | null; resetZoom(): void } };
 };
@@ -132,33 +113,28 @@ async function checkInPage({ quizzes, waitMs, zooms, min }: { quizzes: Quiz[]; w
   const element = (id: string) => document.querySelector(`[data-id="${CSS.escape(id)}"]`);
   const places = new Map<string, PlaceResult>();
   for (const quiz of quizzes) for (const id of quiz.ids) places.set(id, { id, notDrawn: null, size: Infinity, exercises: '' });
+  const drawnChecked = new Set<string>();
 
-  // Drawn: its shape or dot is there (an area too small to see gets a helper ring once asked),
-  // or the flag's picture loads.
-  for (const place of places.values()) {
-    const el = element(place.id);
-    if (!el) place.notDrawn = 'nothing drawn with its id';
-    else if (kind === 'flags') {
-      const img = el.querySelector('img');
-      if (!img || !(await img.decode().then(() => img.naturalWidth > 0, () => false))) place.notDrawn = `its picture ${img?.getAttribute('src')} does not load`;
-    } else if (el instanceof SVGPathElement && !/\d/.test(el.getAttribute('d') ?? '')) place.notDrawn = 'its shape has no outline';
-  }
-
-  const ready = new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), waitMs);
-    window.addEventListener('message', (e) => {
-      if (e.data !== 'readyTwo') return;
-      clearTimeout(timer);
-      resolve(true);
-    });
-  });
+  const ready = Promise.race([w.__readyTwo, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs))]);
   for (const [index, quiz] of (quizzes.length ? quizzes : [{ exercises: '', ids: [] }]).entries()) {
     handle(`questions||${quiz.ids.join('|')}`);
     if (index === 0 && !(await ready)) return { error: 'never answered the questions with readyTwo' };
-    const flagSizes = kind === 'flags' ? new Map(hook.probe().map((t) => [t.id, t.size])) : null;
+    // Drawn once asked: its shape or dot is there (an area too small to see gets a ring or a
+    // crowd mark), or the flag's picture loads.
     for (const id of quiz.ids) {
-      let size = flagSizes ? (flagSizes.get(id) ?? 0) : (hook.probePlace(id)?.size ?? 0);
-      for (const zoom of flagSizes ? [] : zooms) {
+      const place = places.get(id)!;
+      if (place.notDrawn !== null || drawnChecked.has(id)) continue;
+      drawnChecked.add(id);
+      const el = element(id);
+      if (!el) place.notDrawn = 'nothing drawn with its id';
+      else if (kind === 'flags') {
+        const img = el.querySelector('img');
+        if (!img || !(await img.decode().then(() => img.naturalWidth > 0, () => false))) place.notDrawn = `its picture ${img?.getAttribute('src')} does not load`;
+      } else if (el instanceof SVGPathElement && !/\d/.test(el.getAttribute('d') ?? '')) place.notDrawn = 'its shape has no outline';
+    }
+    for (const id of quiz.ids) {
+      let size = hook.probePlace(id)?.size ?? 0;
+      for (const zoom of kind === 'flags' ? [] : zooms) {
         if (size >= min) break;
         size = Math.max(size, hook.probePlace(id, zoom)?.size ?? 0);
       }
@@ -234,11 +210,7 @@ let context: BrowserContext;
 beforeAll(async () => {
   browser = await launch();
   context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    const w = window as unknown as PageGlobals;
-    w.__posts = [];
-    window.addEventListener('message', (e) => w.__posts.push(String(e.data)));
-  });
+  await context.addInitScript(recordPosts);
 });
 
 afterAll(async () => {

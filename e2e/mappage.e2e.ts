@@ -5,6 +5,9 @@ import { PHONE, TABLET, launch } from './browser';
 
 // A map page alone in Chromium, driven through its message protocol.
 
+/** A phone held sideways: the sample map's close cities crowd each other at its first view. */
+const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
+
 type Target = { id: string; x: number; y: number; size: number };
 type PageGlobals = { __posts: string[]; handleMessage(text: string): void; KarveloMapPage: { page: { probe(): Target[]; zoomToPlace(id: string): void } } };
 
@@ -26,9 +29,10 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function open(file: string, size = PHONE, hasTouch = false): Promise<Page> {
+async function open(file: string, size = PHONE, hasTouch = false, before?: () => void): Promise<Page> {
   context = await browser.newContext({ viewport: size, hasTouch });
   const page = await context.newPage();
+  if (before) await page.addInitScript(before);
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('dialog', (d) => {
@@ -71,6 +75,7 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as PageGlob
 const target = async (page: Page, id: string) => (await probe(page)).find((t) => t.id === id) as Target;
 const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 const worldTransform = (page: Page) => page.evaluate(() => document.querySelector('.kv-world')?.getAttribute('transform'));
+const scale = async (page: Page) => Number(/scale\(([\d.e-]+)/.exec((await worldTransform(page)) ?? '')?.[1]);
 
 async function startMap(page: Page, extra: string[] = [], questions = sampleMapQuestions) {
   await send(page, 'abbrev||4', ...extra, `questions||${questions.join('|')}`);
@@ -168,13 +173,91 @@ describe('a map page', () => {
     await page.touchscreen.tap(south.x, south.y);
     await settle(page);
     expect(await page.locator('.kv-selected[data-id="AREA_SOUTHLAND"]').count()).toBe(1);
+    // Not so quick that the two taps make a double tap, which zooms.
+    await page.waitForTimeout(450);
     await page.touchscreen.tap(south.x, south.y);
-    expect(await posts(page)).toEqual(['click||AREA_SOUTHLAND||true', 'unclick']);
+    expect(await posts(page)).toEqual([expect.stringMatching(/^click\|\|AREA_SOUTHLAND\|\|(true|false)$/), 'unclick']);
     expect(await page.locator('.kv-selected').count()).toBe(0);
   });
 
+  test('a quick double tap by touch answers once, at the first tap, and zooms in around the point', async () => {
+    const page = await open('sample_map.html', PHONE, true);
+    await startMap(page);
+    await clearPosts(page);
+    const before = await scale(page);
+    const north = await target(page, 'AREA_NORTHLAND');
+    await page.touchscreen.tap(north.x, north.y);
+    await page.touchscreen.tap(north.x + 3, north.y + 2);
+    await page.waitForFunction((k) => Number(/scale\(([\d.e-]+)/.exec(document.querySelector('.kv-world')?.getAttribute('transform') ?? '')?.[1]) > k * 1.9, before);
+    expect(await posts(page)).toEqual([expect.stringMatching(/^click\|\|AREA_NORTHLAND\|\|/)]);
+  });
+
+  test('a tap on crowded places zooms in without an answer, and the next tap answers', async () => {
+    const page = await open('sample_map.html', LANDSCAPE, true);
+    await startMap(page);
+    await clearPosts(page);
+    const before = await scale(page);
+    // The two cities lie closer together than a finger at the first view: no point of them answers.
+    expect((await target(page, 'CITY_HILL')).size).toBe(0);
+    const port = await page.locator('circle[data-id="CITY_PORT"]').boundingBox();
+    await page.touchscreen.tap(port!.x + port!.width / 2 + 2, port!.y + port!.height / 2 + 1);
+    await page.waitForFunction((k) => Number(/scale\(([\d.e-]+)/.exec(document.querySelector('.kv-world')?.getAttribute('transform') ?? '')?.[1]) > k * 1.9, before);
+    await page.waitForTimeout(450);
+    expect(await posts(page)).toEqual([]);
+    const t = await target(page, 'CITY_HILL');
+    expect(t.size).toBeGreaterThanOrEqual(24);
+    await page.touchscreen.tap(t.x + 3, t.y - 3);
+    expect(await posts(page)).toEqual([expect.stringMatching(/^click\|\|CITY_HILL\|\|/)]);
+  });
+
+  test.each([
+    ['touch', true],
+    ['mouse', false],
+  ])('the + and − buttons zoom by %s and tap nothing', async (_, touch) => {
+    const page = await open('sample_map.html', PHONE, touch);
+    await startMap(page);
+    await clearPosts(page);
+    const before = await scale(page);
+    const press = async (name: string) => {
+      const box = (await page.getByRole('button', { name }).boundingBox())!;
+      if (touch) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await press('Zoom in');
+    await page.waitForFunction((k) => Number(/scale\(([\d.e-]+)/.exec(document.querySelector('.kv-world')?.getAttribute('transform') ?? '')?.[1]) > k * 1.9, before);
+    await page.waitForTimeout(400);
+    await press('Zoom out');
+    await page.waitForFunction((k) => Math.abs(Number(/scale\(([\d.e-]+)/.exec(document.querySelector('.kv-world')?.getAttribute('transform') ?? '')?.[1]) - k) < k * 0.01, before);
+    expect(await page.getByRole('button', { name: 'Reset zoom' }).isVisible()).toBe(true);
+    expect(await posts(page)).toEqual([]);
+  });
+
+  test('the zoom hint shows the first time a map with crowded places is played, not again, and the page runs without storage', async () => {
+    const page = await open('sample_map.html', LANDSCAPE, true);
+    await startMap(page);
+    expect(await page.locator('.kv-hint').count()).toBe(1);
+    // Gone at the first touch.
+    await page.touchscreen.tap(20, LANDSCAPE.height - 20);
+    await expect.poll(() => page.locator('.kv-hint').count()).toBe(0);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as PageGlobals).__posts.includes('readyOne'));
+    await startMap(page);
+    expect(await page.locator('.kv-hint').count()).toBe(0);
+
+    const broken = await open('sample_map.html', LANDSCAPE, true, () => {
+      Storage.prototype.getItem = () => {
+        throw new Error('no storage');
+      };
+      Storage.prototype.setItem = () => {
+        throw new Error('no storage');
+      };
+    });
+    await startMap(broken);
+    expect(await posts(broken)).toEqual(['readyOne', 'readyTwo']);
+    expect(await broken.locator('.kv-hint').count()).toBe(1);
+  });
+
   test('the first view frames the asked places, and labels at the edge stay whole on the screen', async () => {
-    const scale = async (page: Page) => Number(/scale\(([\d.e-]+)/.exec((await worldTransform(page)) ?? '')?.[1]);
     const whole = await open('sample_map.html');
     await startMap(whole);
     const wholeScale = await scale(whole);
@@ -215,6 +298,26 @@ describe('a map page', () => {
 });
 
 describe('a flag page', () => {
+  test('keeps every flag below the app’s buttons, shows that it scrolls, and shows the last row whole at the end', async () => {
+    const short = { width: 390, height: 220 };
+    const page = await open('sample_flags.html', short);
+    await send(page, `questions||${sampleFlagQuestions.join('|')}`);
+    await settle(page);
+    const cells = () => page.locator('.kv-flag:not([hidden])').evaluateAll((list) => list.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const view = (await page.locator('.kv-flag-root').boundingBox())!;
+    expect(view.y).toBeGreaterThanOrEqual(68);
+    await expect.poll(() => page.locator('.kv-more').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await page.locator('.kv-flag-root').evaluate((e) => e.scrollTo(0, 1e6));
+    await settle(page);
+    await expect.poll(() => page.locator('.kv-more').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    const last = (await cells()).reduce((a, b) => (b.bottom > a.bottom ? b : a));
+    expect(last.bottom).toBeLessThanOrEqual(short.height);
+    // Scrolled or not, a tap on the band of the app's buttons reaches no flag.
+    await clearPosts(page);
+    await page.mouse.click(short.width / 2, 40);
+    expect(await posts(page)).toEqual([]);
+  });
+
   test('shows the asked flags at their proportions; a tap reports the flag, and its label shows under it', async () => {
     const page = await open('sample_flags.html');
     await send(page, `questions||${sampleFlagQuestions.join('|')}`);

@@ -18,7 +18,7 @@ describe('pathRings', () => {
 
 describe('pathOutline', () => {
   test('box, areas added up (a hole too) and outline length of a square with a hole', () => {
-    expect(pathOutline('M0,0L10,0L10,10L0,10ZM4,4L6,4L6,6L4,6Z')).toEqual({ box: { x0: 0, y0: 0, x1: 10, y1: 10 }, area: 104, length: 48 });
+    expect(pathOutline('M0,0L10,0L10,10L0,10ZM4,4L6,4L6,6L4,6Z')).toEqual({ box: { x0: 0, y0: 0, x1: 10, y1: 10 }, area: 104, length: 48, stoutest: 10 });
   });
 
   test.each(['M0,0L10,0L10,10L0,10ZM4,4L6,4L6,6L4,6Z', 'M5,5M0,0L3,0L3,4Z', 'm5,5l10,0l0,10l-10,0zm20,0h3v3z', 'M0,0L1,0', 'M0.3,0.1L7.7,2.9L3.1,8.8ZL1,1'])('matches the rings read from %s', (d) => {

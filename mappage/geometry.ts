@@ -158,6 +158,8 @@ export interface Outline {
   box: Box;
   area: number;
   length: number;
+  /** The narrow side of the box of the stoutest ring: no disc inside the shape is wider. */
+  stoutest: number;
 }
 
 /** Box, area and outline of the rings of SVG path data, as ringsOutline(pathRings(d)) but without making the rings. */
@@ -166,6 +168,7 @@ export function pathOutline(d: string): Outline {
   const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
   let area = 0;
   let length = 0;
+  let stoutest = 0;
   let first = 0;
   for (let i = 0; i < points.length; i += 2) {
     if (points[i] === points[i]) continue;
@@ -193,6 +196,7 @@ export function pathOutline(d: string): Outline {
       }
       area += Math.abs(twice) / 2;
       length += along;
+      stoutest = Math.max(stoutest, Math.min(x1 - x0, y1 - y0));
       if (x0 < box.x0) box.x0 = x0;
       if (x1 > box.x1) box.x1 = x1;
       if (y0 < box.y0) box.y0 = y0;
@@ -200,14 +204,17 @@ export function pathOutline(d: string): Outline {
     }
     first = i + 2;
   }
-  return { box, area, length };
+  return { box, area, length, stoutest };
 }
 
 /** Box, area and outline of closed rings. */
 export function ringsOutline(rings: readonly Ring[]): Outline {
   let area = 0;
   let length = 0;
+  let stoutest = 0;
   for (const ring of rings) {
+    const b = ringsBox([ring]);
+    stoutest = Math.max(stoutest, Math.min(b.x1 - b.x0, b.y1 - b.y0));
     let twice = 0;
     let along = 0;
     for (let i = 1; i <= ring.length; i++) {
@@ -219,7 +226,7 @@ export function ringsOutline(rings: readonly Ring[]): Outline {
     area += Math.abs(twice) / 2;
     length += along;
   }
-  return { box: ringsBox(rings), area, length };
+  return { box: ringsBox(rings), area, length, stoutest };
 }
 
 export function ringsBox(rings: readonly Ring[]): Box {

@@ -1,4 +1,4 @@
-import { TAP_SLOP_PX, TapTracker } from './gesture';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, DoubleTaps, TAP_SLOP_PX, TapTracker } from './gesture';
 
 type Step = ['down' | 'move' | 'up' | 'cancel', number, number, number];
 
@@ -24,5 +24,19 @@ describe('TapTracker', () => {
       else out.push(tracker.up(id, x, y));
     }
     expect(out).toEqual(taps);
+  });
+});
+
+describe('DoubleTaps', () => {
+  test.each<[string, [number, number, number][], boolean[]]>([
+    ['a single tap is a tap', [[50, 50, 0]], [false]],
+    ['a quick second tap at the same spot ends a double tap', [[50, 50, 0], [55, 48, 200]], [false, true]],
+    ['a second tap too late is a tap of its own', [[50, 50, 0], [50, 50, DOUBLE_TAP_MS + 1]], [false, false]],
+    ['a second tap too far off is a tap of its own', [[50, 50, 0], [50 + DOUBLE_TAP_PX + 1, 50, 100]], [false, false]],
+    ['a third quick tap starts afresh', [[50, 50, 0], [50, 50, 100], [50, 50, 200], [50, 50, 300]], [false, true, false, true]],
+    ['a late tap can begin the next pair', [[50, 50, 0], [50, 50, 1000], [52, 50, 1100]], [false, false, true]],
+  ])('%s', (_, taps, seconds) => {
+    const pairs = new DoubleTaps();
+    expect(taps.map(([x, y, t]) => pairs.second(x, y, t))).toEqual(seconds);
   });
 });

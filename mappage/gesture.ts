@@ -46,3 +46,31 @@ export class TapTracker {
     this.spoiled = this.pointers.size > 0;
   }
 }
+
+/** The second tap of a double tap comes this soon after the first (from lift to lift)… */
+export const DOUBLE_TAP_MS = 350;
+/** …and this close to it, in CSS pixels. */
+export const DOUBLE_TAP_PX = 30;
+
+/**
+ * Tells the second tap of a quick pair at one spot (a double tap, which zooms) from a tap of its
+ * own. The first tap of a pair is a tap like any other, at once: nothing waits for a second.
+ */
+export class DoubleTaps {
+  private last: { x: number; y: number; time: number } | null = null;
+
+  /** Whether this tap (time in ms) ends a double tap; the tap after a pair starts afresh. */
+  second(x: number, y: number, time: number): boolean {
+    const last = this.last;
+    if (last && time - last.time >= 0 && time - last.time <= DOUBLE_TAP_MS && Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_PX) {
+      this.last = null;
+      return true;
+    }
+    this.last = { x, y, time };
+    return false;
+  }
+
+  forget(): void {
+    this.last = null;
+  }
+}

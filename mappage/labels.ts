@@ -125,10 +125,11 @@ export interface LabelRequest {
 
 /**
  * Lays labels out in the order given (oldest kept labels first, passing labels last, so that
- * what the player just did is always shown). Returns the box of each shown label.
+ * what the player just did is always shown), clear of the obstacles (buttons over the map)
+ * where they can be. Returns the box of each shown label.
  */
-export function layoutLabels(requests: readonly LabelRequest[], view: Box): Map<string, Box | null> {
-  const placed: Box[] = [];
+export function layoutLabels(requests: readonly LabelRequest[], view: Box, obstacles: readonly Box[] = []): Map<string, Box | null> {
+  const placed: Box[] = [...obstacles];
   const result = new Map<string, Box | null>();
   for (const r of requests) {
     let spot = freeSpot(r.candidates, placed, view);

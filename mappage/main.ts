@@ -1,15 +1,15 @@
 import { PageController, type Surface } from './controller';
-import { FlagGridView } from './flagView';
-import { MapView } from './mapView';
+import { FlagGridView } from './dom/flagView';
+import { MapView } from './dom/mapView';
 import { makeProjection, type Project } from './projection';
 import { readMapData } from './readMapData';
-import { STYLE } from './styles';
-import { forgetTextWidths } from './dom';
-import { LABEL_FAMILY, LABEL_WEIGHT } from './font';
+import { STYLE } from './dom/styles';
+import { forgetTextWidths } from './dom/dom';
+import { flagProbes, mapProbes, noProbes } from './dom/probes';
+import { LABEL_FAMILY, LABEL_WEIGHT } from './dom/font';
 
 type PageWindow = Window & { handleMessage?: (text: string) => void };
-type Target = { id: string; x: number; y: number; size: number };
-type View = Surface & { onTap: (id: string | null) => void; probe(): Target[] };
+type View = Surface & { onTap: (id: string | null) => void };
 
 /** Posts to the hosting app; a page opened from a file has no origin to name. */
 function post(text: string): void {
@@ -24,7 +24,6 @@ function post(text: string): void {
 /** Stands in when the drawing could not be made, so that the protocol still runs. */
 const nothingDrawn: View = {
   onTap: () => {},
-  probe: () => [],
   has: () => false,
   addCustom: () => false,
   setAsked: () => {},
@@ -74,14 +73,7 @@ function start() {
   for (const problem of problems) controller.warn(problem);
 
   // For checks of the page in a browser: where each asked place can be tapped, and zooming.
-  return {
-    probe: (): Target[] => view.probe(),
-    zoomToPlace: (id: string) => (view instanceof MapView ? view.zoomToPlace(id) : undefined),
-    /** Zooms to one place (on a map; as zoomToPlace, or to `zoom` times the first scale) and reports where it can be tapped, or null when it is not asked. */
-    probePlace: (id: string, zoom?: number): Target | null =>
-      view instanceof MapView ? view.probePlace(id, zoom) : (view.probe().find((t) => t.id === id) ?? null),
-    resetZoom: () => (view instanceof MapView ? view.resetZoom() : undefined),
-  };
+  return view instanceof MapView ? mapProbes(view) : view instanceof FlagGridView ? flagProbes(view) : noProbes;
 }
 
 export const page = start();

@@ -43,6 +43,11 @@ export interface AreaPlace {
   labelAt: [number, number];
   /** Rough size of the area on the map, for the helper circle of tiny places. */
   size?: number;
+  /**
+   * The largest disc inside the shape: centre x, y and radius. Optional; renderPageHtml writes
+   * it, so that the engine need not find it while the page starts.
+   */
+  disc?: [number, number, number];
 }
 
 export interface PointPlace {

@@ -33,6 +33,8 @@ export function hitShapeOf(place: MapPlace): HitShape | null {
         box,
         at: finite(place.labelAt) ? place.labelAt : centre(box),
         thickness: outlineThickness(outline),
+        stoutest: outline.stoutest,
+        disc: place.disc ? { at: [place.disc[0], place.disc[1]], r: place.disc[2] } : undefined,
       };
     }
     case 'line': {

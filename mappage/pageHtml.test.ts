@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { MapData } from './mapData';
-import { renderPageHtml } from './pageHtml';
+import { renderPageHtml, withDiscs } from './pageHtml';
 import { readMapData } from './readMapData';
 
 const data: MapData = {
@@ -15,12 +15,24 @@ describe('renderPageHtml', () => {
     const html = renderPageHtml({ title: 'Maps & <More>', data, lang: 'en' });
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.querySelectorAll('script')).toHaveLength(2);
-    expect(JSON.parse(doc.getElementById('map-data')?.textContent ?? '')).toEqual(data);
+    const written = JSON.parse(doc.getElementById('map-data')?.textContent ?? '') as MapData;
+    expect(written).toEqual({ ...data, places: [{ ...data.places[0], disc: expect.any(Array) }] });
     expect(doc.querySelector('script[src]')?.getAttribute('src')).toBe('mappage.js');
     expect(doc.title).toBe('Maps & <More>');
     expect(doc.documentElement.lang).toBe('en');
     expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toContain('width=device-width');
   });
+});
+
+test('each area is written with the largest disc inside it, which the engine reads back', () => {
+  const square = { ...data, places: [{ id: 'AREA_SQUARE', kind: 'area' as const, d: 'M0,0L10,0L10,10L0,10Z', labelAt: [5, 5] as [number, number] }] };
+  const doc = new DOMParser().parseFromString(renderPageHtml({ title: 'x', data: square }), 'text/html');
+  const { data: read } = readMapData(doc.getElementById('map-data')?.textContent);
+  const place = read.places[0];
+  expect(place.kind === 'area' && place.disc).toEqual([expect.closeTo(5, 0), expect.closeTo(5, 0), expect.closeTo(5, 0)]);
+  // A disc given is kept as it is.
+  const given = { ...square, places: [{ ...square.places[0], disc: [1, 2, 3] as [number, number, number] }] };
+  expect(withDiscs(given).places[0]).toEqual(given.places[0]);
 });
 
 describe('readMapData', () => {

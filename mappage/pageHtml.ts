@@ -1,3 +1,5 @@
+import { pathRings } from './geometry';
+import { inscribedDisc } from './inscribed';
 import type { MapData } from './mapData';
 
 export interface PageHtmlOptions {
@@ -31,6 +33,18 @@ export function scriptSafeJson(value: unknown): string {
 const FIRST_PAINT_STYLE =
   'html,body{margin:0;height:100%;overflow:hidden;background:#b9d7e6;touch-action:none;-webkit-tap-highlight-color:transparent}body.kv-flags{background:#e9eef2}';
 
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The data with the largest disc inside each area that lacks one (see AreaPlace.disc), found more finely than the engine would. */
+export function withDiscs(data: MapData): MapData {
+  const places = data.places.map((p) => {
+    if (p.kind !== 'area' || p.disc) return p;
+    const { at, r } = inscribedDisc(pathRings(p.d), 0.02);
+    return { ...p, disc: [round(at[0]), round(at[1]), round(r)] as [number, number, number] };
+  });
+  return { ...data, places };
+}
+
 /**
  * The whole document of one map page. The engine (mappage.js, beside the page) reads the
  * map data from #map-data and draws into the body; its styles come with it.
@@ -49,7 +63,7 @@ export function renderPageHtml(options: PageHtmlOptions): string {
     `<style>${FIRST_PAINT_STYLE}</style>`,
     '</head>',
     `<body class="kv-${kind}">`,
-    `<script id="map-data" type="application/json">${scriptSafeJson(options.data)}</script>`,
+    `<script id="map-data" type="application/json">${scriptSafeJson(withDiscs(options.data))}</script>`,
     '<script src="mappage.js"></script>',
     '</body>',
     '</html>',

@@ -6,6 +6,10 @@ function isPair(v: unknown): v is [number, number] {
   return Array.isArray(v) && v.length >= 2 && Number.isFinite(v[0]) && Number.isFinite(v[1]);
 }
 
+function isDisc(v: unknown): v is [number, number, number] {
+  return Array.isArray(v) && v.length === 3 && v.every(Number.isFinite) && v[2] >= 0;
+}
+
 function isText(v: unknown): v is string {
   return typeof v === 'string' && v.length > 0;
 }
@@ -17,7 +21,14 @@ function checkPlace(raw: unknown): MapPlace | string {
   switch (p.kind) {
     case 'area':
       if (!isText(p.d)) return `area ${p.id} has no path`;
-      return { id: p.id, kind: 'area', d: p.d, labelAt: isPair(p.labelAt) ? [p.labelAt[0], p.labelAt[1]] : [NaN, NaN], size: typeof p.size === 'number' ? p.size : undefined };
+      return {
+        id: p.id,
+        kind: 'area',
+        d: p.d,
+        labelAt: isPair(p.labelAt) ? [p.labelAt[0], p.labelAt[1]] : [NaN, NaN],
+        size: typeof p.size === 'number' ? p.size : undefined,
+        disc: isDisc(p.disc) ? [p.disc[0], p.disc[1], p.disc[2]] : undefined,
+      };
     case 'line':
       if (!isText(p.d)) return `line ${p.id} has no path`;
       return { id: p.id, kind: 'line', d: p.d, labelAt: isPair(p.labelAt) ? [p.labelAt[0], p.labelAt[1]] : [NaN, NaN] };

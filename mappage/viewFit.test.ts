@@ -1,5 +1,5 @@
-import type { Box } from './geometry';
-import { MIN_FOCUS_SHARE, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
+import type { Box, Point } from './geometry';
+import { APP_CHROME_TOP_PX, MIN_FOCUS_SHARE, firstView, fitBox, focusBox, focusPart, panExtent, viewInsets, visibleBox } from './viewFit';
 
 const drawing: Box = { x0: 0, y0: 0, x1: 1000, y1: 700 };
 const SIZES = [
@@ -53,7 +53,9 @@ describe('the first view', () => {
     expect((focus.x0 + focus.x1) / 2).toBeCloseTo(500);
   });
 
-  test('a big place counts around its label point; a small one whole', () => {
+  test('a big place counts around its label point; a small one, or a long narrow one, whole', () => {
+    const long: Box = { x0: 100, y0: 50, x1: 200, y1: 650 };
+    expect(focusPart(long, [150, 200], drawing)).toEqual(long);
     const big = focusPart({ x0: 600, y0: 0, x1: 1000, y1: 500 }, [800, 250], drawing);
     expect(big.x1 - big.x0).toBeLessThan(400);
     expect(contains(big, { x0: 790, y0: 240, x1: 810, y1: 260 })).toBe(true);
@@ -72,5 +74,38 @@ describe('the first view', () => {
     expect(contains(extent, data)).toBe(true);
     expect(contains(extent, first)).toBe(true);
     expect(extent.x0).toBeLessThan(data.x0);
+  });
+});
+
+describe('firstView', () => {
+  // A world twice as wide as tall, its places crowded into the right third.
+  const world: Box = { x0: 0, y0: 0, x1: 1000, y1: 500 };
+  const anchors: Point[] = [[100, 250], [400, 250], ...Array.from({ length: 20 }, (_, i): Point => [700 + i * 10, 200 + i * 5])];
+  const shownX = (size: { width: number; height: number }) => {
+    const fit = firstView(world, anchors, size, viewInsets(size));
+    return { k: fit.k / fitBox(world, size, viewInsets(size)).k, left: -fit.x / fit.k, right: (size.width - fit.x) / fit.k };
+  };
+
+  test('on a portrait phone, a wide map is shown larger than a band, on the part where most places lie', () => {
+    const { k, left, right } = shownX({ width: 390, height: 794 });
+    expect(k).toBeGreaterThan(2);
+    expect(k).toBeLessThanOrEqual(3);
+    expect(left).toBeLessThanOrEqual(700);
+    expect(right).toBeGreaterThanOrEqual(890);
+  });
+
+  test('on a tablet it shows the whole box; on a phone held sideways, a little larger at most', () => {
+    expect(shownX({ width: 1024, height: 718 }).k).toBeCloseTo(1, 6);
+    expect(shownX({ width: 844, height: 340 }).k).toBeLessThan(1.3);
+  });
+
+  test('a tall country on a tablet, which fills half the screen fitted whole, is shown whole', () => {
+    const tall: Box = { x0: 0, y0: 0, x1: 700, y1: 1000 };
+    const size = { width: 1024, height: 718 };
+    expect(firstView(tall, [[350, 500]], size, viewInsets(size))).toEqual(fitBox(tall, size, viewInsets(size)));
+  });
+
+  test('keeps the band of the app’s buttons free at the top', () => {
+    expect(viewInsets({ width: 390, height: 794 }).top).toBeGreaterThanOrEqual(APP_CHROME_TOP_PX);
   });
 });

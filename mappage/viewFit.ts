@@ -1,4 +1,4 @@
-import type { Box } from './geometry';
+import type { Box, Point } from './geometry';
 
 /** A scale and a shift: a point p of the map shows at p * k + (x, y) in CSS pixels. */
 export interface Fit {
@@ -25,21 +25,84 @@ export const MIN_FOCUS_SHARE = 0.08;
 /** The first view keeps this share of the asked places' extent free around them, for the labels and the land about them. */
 export const FOCUS_MARGIN = 0.05;
 /**
- * A large place counts for the first view only this far around its label point (a share of the
- * drawing's longer side): a big country at the edge of the map is shown in part, as on any
- * map, instead of making the whole view smaller.
+ * A place whose part in the drawing covers more than this share of it is large (Russia on a
+ * map of Europe): it counts for the first view only FOCUS_REACH (a share of the drawing's
+ * longer side) around its label point, so that it is shown in part, as on any map, instead of
+ * making the whole view smaller. Smaller places count whole.
  */
+export const LARGE_SHARE = 0.25;
 export const FOCUS_REACH = 0.12;
 /** How far beyond the first view and the data the player may pan, as a share of the first view. */
 export const PAN_SLACK = 0.25;
 
+/** How far down the app's back button and counter reach over the top of the page, in CSS pixels. */
+export const APP_CHROME_TOP_PX = 68;
+
+/** Where the app's back button (top left) and counter (top right) lie over a page of this width, with their touch margins. */
+export function appChrome(width: number): Box[] {
+  return [
+    { x0: 0, y0: 0, x1: 50, y1: APP_CHROME_TOP_PX },
+    { x0: width - 148, y0: 0, x1: width, y1: 62 },
+  ];
+}
+
 /**
- * The margin around the first view: a little room at every side, more at the top, where the
- * app lays its back button and counter over the page.
+ * The margin around the first view: a little room at every side, and at the top the band
+ * where the app lays its back button and counter over the page.
  */
 export function viewInsets({ width, height }: Size): Insets {
   const side = Math.max(14, Math.round(0.045 * Math.min(width, height)));
-  return { top: side + 30, right: side, bottom: side, left: side };
+  return { top: Math.max(side, APP_CHROME_TOP_PX), right: side, bottom: side, left: side };
+}
+
+/** The places fitted whole make a band when their shorter side on screen is less than this share of the screen's longer side... */
+const BAND_SHARE = 0.4;
+/** ...and are then shown larger, so that their shorter side fills this share of it, by at most MAX_ENLARGE... */
+const BAND_FILL = 0.65;
+const MAX_ENLARGE = 3;
+/** ...and so that at least this share of their longer side stays on screen. */
+const LEAST_SHOWN = 1 / MAX_ENLARGE;
+/** The part shown along the long side is where most places lie this share of it or more inside its ends. */
+const EDGE_SHARE = 0.08;
+
+/**
+ * The first view: the box of the asked places fitted whole into the screen, unless that would
+ * shrink them to a band across it (a wide map on a phone held upright, a tall one held
+ * sideways: see BAND_SHARE). Then the map is shown larger, up to MAX_ENLARGE times, so that
+ * places can be told apart and tapped, and the part shown along the long side is where most
+ * asked places lie (`anchors`), the rest a pan away.
+ */
+export function firstView(focus: Box, anchors: readonly Point[], size: Size, insets: Insets): Fit {
+  const whole = fitBox(focus, size, insets);
+  const roomW = Math.max(1, size.width - insets.left - insets.right);
+  const roomH = Math.max(1, size.height - insets.top - insets.bottom);
+  const fw = Math.max(focus.x1 - focus.x0, 1e-9);
+  const fh = Math.max(focus.y1 - focus.y0, 1e-9);
+  const cover = Math.max(roomW / fw, roomH / fh);
+  const short = Math.min(fw, fh) * whole.k;
+  const long = Math.max(size.width, size.height);
+  if (short >= BAND_SHARE * long) return whole;
+  const enlarge = Math.min(MAX_ENLARGE, 0.75 * (cover / whole.k), (BAND_FILL * long) / short, 1 / LEAST_SHOWN);
+  if (enlarge <= 1.05) return whole;
+  const k = whole.k * enlarge;
+  // The places overflow along x when they are wider than the room for their height.
+  const alongX = roomW / fw < roomH / fh;
+  const [lo, hi] = alongX ? [focus.x0, focus.x1] : [focus.y0, focus.y1];
+  const span = (alongX ? roomW : roomH) / k;
+  const coords = anchors.map((p) => (alongX ? p[0] : p[1])).filter(Number.isFinite);
+  const steps = 40;
+  let best = { start: (lo + hi - span) / 2, count: -1, off: Infinity };
+  for (let i = 0; i <= steps; i++) {
+    const start = lo + ((hi - span - lo) * i) / steps;
+    // A place counts when it lies well inside, not at the very edge of the screen.
+    let count = 0;
+    for (const c of coords) if (c >= start + EDGE_SHARE * span && c <= start + (1 - EDGE_SHARE) * span) count++;
+    const off = Math.abs(start + span / 2 - (lo + hi) / 2);
+    if (count > best.count || (count === best.count && off < best.off)) best = { start, count, off };
+  }
+  const centre = best.start + span / 2;
+  if (alongX) return { k, x: insets.left + roomW / 2 - centre * k, y: insets.top + roomH / 2 - ((focus.y0 + focus.y1) / 2) * k };
+  return { k, x: insets.left + roomW / 2 - ((focus.x0 + focus.x1) / 2) * k, y: insets.top + roomH / 2 - centre * k };
 }
 
 export function boxFromViewBox([x, y, w, h]: readonly [number, number, number, number]): Box {
@@ -56,8 +119,11 @@ export function unionBoxes(boxes: Iterable<Box | null | undefined>): Box | null 
   return out;
 }
 
-/** The part of a place that the first view has to show: its box, cut down to the reach around its label point. */
+/** The part of a place that the first view has to show: its box in the drawing, for a large place cut down to the reach around its label point. */
 export function focusPart(box: Box, [ax, ay]: readonly [number, number], drawing: Box): Box {
+  const inDrawing = { x0: Math.max(box.x0, drawing.x0), y0: Math.max(box.y0, drawing.y0), x1: Math.min(box.x1, drawing.x1), y1: Math.min(box.y1, drawing.y1) };
+  const area = (b: Box) => Math.max(0, b.x1 - b.x0) * Math.max(0, b.y1 - b.y0);
+  if (inDrawing.x0 <= inDrawing.x1 && inDrawing.y0 <= inDrawing.y1 && area(inDrawing) <= LARGE_SHARE * area(drawing)) return inDrawing;
   const reach = FOCUS_REACH * Math.max(drawing.x1 - drawing.x0, drawing.y1 - drawing.y0);
   const cut = (lo: number, hi: number, at: number): [number, number] => {
     const a = Math.max(lo, at - reach);

@@ -1,10 +1,12 @@
-import { luminance } from './colour';
-import type { LabelData, Surface } from './controller';
+import { luminance } from '../colour';
+import type { LabelData, Surface } from '../controller';
 import { html, svg } from './dom';
-import { TapTracker } from './gesture';
-import { flagAt, layoutFlags, type FlagLayout } from './flagGrid';
+import { TapTracker } from '../gesture';
+import { flagAt, layoutFlags, type FlagLayout } from '../flagGrid';
 import { PASSING_MS } from './labelLayer';
-import type { FlagPlace, MapData } from './mapData';
+import type { FlagPlace, MapData } from '../mapData';
+import type { ProbedTarget } from '../probe';
+import { APP_CHROME_TOP_PX } from '../viewFit';
 
 interface FlagView {
   place: FlagPlace;
@@ -29,10 +31,15 @@ function scramble(id: string): number {
   return h >>> 0;
 }
 
-/** The flag page: the asked places' flags in a grid that fills the view. */
+/**
+ * The flag page: the asked places' flags in a grid that fills the view below the band where
+ * the app lays its back button and counter, scrolling when they do not fit (with a cue).
+ */
 export class FlagGridView implements Surface {
+  private readonly page: HTMLElement;
   private readonly root: HTMLElement;
   private readonly grid: HTMLDivElement;
+  private readonly more: HTMLDivElement;
   private readonly flags = new Map<string, FlagView>();
   private order: FlagView[] = [];
   private layout: FlagLayout | null = null;
@@ -41,8 +48,13 @@ export class FlagGridView implements Surface {
   onTap: (id: string | null) => void = () => {};
 
   constructor(parent: HTMLElement, data: MapData) {
-    this.root = html('div', 'kv-root kv-flag-root', parent);
+    this.page = html('div', 'kv-flag-page', parent);
+    this.root = html('div', 'kv-root kv-flag-root', this.page);
     this.grid = html('div', 'kv-grid', this.root);
+    // The cue that the grid scrolls: a fade at the edge where more flags are, and an arrow.
+    this.more = html('div', 'kv-more', this.page);
+    const arrow = svg('svg', { viewBox: '0 0 24 24', 'aria-hidden': 'true' }, this.more);
+    svg('path', { d: 'M6 9.5l6 6 6-6', fill: 'none', 'stroke-width': 2.4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }, arrow);
     for (const place of data.places) {
       if (place.kind !== 'flag') continue;
       const cell = html('div', 'kv-flag kv-idle', this.grid);
@@ -80,14 +92,70 @@ export class FlagGridView implements Surface {
       if (this.taps.up(e.pointerId, e.clientX, e.clientY)) this.tapAt(local(e));
     });
     this.root.addEventListener('pointercancel', (e) => this.taps.cancel(e.pointerId));
-    this.root.addEventListener('scroll', () => this.taps.cancel(-1));
+    this.root.addEventListener('scroll', () => {
+      this.taps.cancel(-1);
+      this.showScrollCue();
+    });
     window.addEventListener('resize', () => this.relayout());
   }
 
-  /** A tap at a point of the grid, in CSS pixels from its top left corner. */
-  tapAt(point: [number, number]): void {
+  /** A tap at a point of the grid, in CSS pixels from its top left corner; the flag it answered, or null. */
+  tapAt(point: [number, number]): string | null {
     const index = this.layout ? flagAt(this.layout, point) : -1;
-    this.onTap(index >= 0 ? this.order[index].place.id : null);
+    const id = index >= 0 ? this.order[index].place.id : null;
+    this.onTap(id);
+    return id;
+  }
+
+  /** A tap at a point of the page, for checks; a point outside the scrolling grid taps nothing. */
+  tapAtPage([x, y]: [number, number]): string | null {
+    const view = this.root.getBoundingClientRect();
+    if (view.height > 0 && (x < view.left || x > view.right || y < view.top || y > view.bottom)) return null;
+    const r = this.grid.getBoundingClientRect();
+    return this.tapAt([x - r.left, y - r.top]);
+  }
+
+  /** Scrolls the grid so that the flag is wholly in view (to the top for null). */
+  scrollToFlag(id: string | null): void {
+    const index = id === null ? -1 : this.order.findIndex((f) => f.place.id === id);
+    const cell = this.layout?.cells[index]?.cell;
+    if (!cell) {
+      this.root.scrollTop = 0;
+      return;
+    }
+    const top = this.root.scrollTop;
+    const height = this.root.clientHeight;
+    if (cell.y0 < top) this.root.scrollTop = cell.y0 - 8;
+    else if (cell.y1 > top + height) this.root.scrollTop = cell.y1 - height + 8;
+    this.showScrollCue();
+  }
+
+  /** Up to five points (CSS px of the page) of a flag where a player taps it, once it is scrolled into view. */
+  meet(id: string): { x: number; y: number }[] {
+    const index = this.order.findIndex((f) => f.place.id === id);
+    const flag = this.layout?.cells[index]?.flag;
+    if (!flag) return [];
+    this.scrollToFlag(id);
+    const r = this.grid.getBoundingClientRect();
+    const cx = r.left + (flag.x0 + flag.x1) / 2;
+    const cy = r.top + (flag.y0 + flag.y1) / 2;
+    const dx = (flag.x1 - flag.x0) / 4;
+    const dy = (flag.y1 - flag.y0) / 4;
+    return [
+      { x: cx, y: cy },
+      { x: cx - dx, y: cy - dy },
+      { x: cx + dx, y: cy - dy },
+      { x: cx - dx, y: cy + dy },
+      { x: cx + dx, y: cy + dy },
+    ];
+  }
+
+  /** The fade and arrow at the bottom while flags lie below; the fade at the top once scrolled. */
+  private showScrollCue(): void {
+    const { scrollTop, scrollHeight, clientHeight } = this.root;
+    const below = scrollTop + clientHeight < scrollHeight - 2;
+    this.page.classList.toggle('kv-more-below', below);
+    this.page.classList.toggle('kv-more-above', scrollTop > 2);
   }
 
   has(id: string): boolean {
@@ -182,7 +250,7 @@ export class FlagGridView implements Surface {
 
   relayout(): void {
     const width = this.root.clientWidth || window.innerWidth || 1;
-    const height = this.root.clientHeight || window.innerHeight || 1;
+    const height = this.root.clientHeight || Math.max(1, (window.innerHeight || 1) - APP_CHROME_TOP_PX);
     const shown = this.order.length > 0 ? this.order : [];
     this.layout = layoutFlags(
       shown.map((f) => f.place.ratio),
@@ -197,14 +265,19 @@ export class FlagGridView implements Surface {
       Object.assign(f.label.style, { top: `${label.y0 - cell.y0}px`, height: `${label.y1 - label.y0}px` });
       Object.assign(f.badge.style, { left: `${flag.x1 - cell.x0 - 13}px`, top: `${flag.y0 - cell.y0 - 7}px` });
     });
+    this.showScrollCue();
   }
 
-  /** Where each asked flag can be tapped now, for checks of the page. */
-  probe(): { id: string; x: number; y: number; size: number }[] {
+  /** Where each asked flag can be tapped now, for checks of the page: NaN for a flag scrolled out of view. */
+  probe(): ProbedTarget[] {
     const r = this.grid.getBoundingClientRect();
+    const view = this.root.getBoundingClientRect();
     return this.order.map((f, i) => {
       const c = (this.layout as FlagLayout).cells[i].cell;
-      return { id: f.place.id, x: r.left + (c.x0 + c.x1) / 2, y: r.top + (c.y0 + c.y1) / 2, size: Math.min(c.x1 - c.x0, c.y1 - c.y0) };
+      const x = r.left + (c.x0 + c.x1) / 2;
+      const y = r.top + (c.y0 + c.y1) / 2;
+      if (view.height > 0 && (y < view.top || y > view.bottom)) return { id: f.place.id, x: NaN, y: NaN, size: 0 };
+      return { id: f.place.id, x, y, size: Math.min(c.x1 - c.x0, c.y1 - c.y0) };
     });
   }
 }

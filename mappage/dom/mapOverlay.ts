@@ -1,5 +1,5 @@
 import { setAttr, svg } from './dom';
-import type { Point } from './geometry';
+import type { Point } from '../geometry';
 
 /** How long a ripple shows where a tap landed (the style's animation matches). */
 const RIPPLE_MS = 450;

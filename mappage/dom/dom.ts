@@ -87,3 +87,14 @@ export const LABEL_FONT = `'${LABEL_FAMILY}', system-ui, -apple-system, 'Segoe U
 export function forgetTextWidths(): void {
   widths.clear();
 }
+
+/** Runs the work on each item while the page is idle, a few milliseconds at a time. */
+export function idleEach<T>(items: readonly T[], work: (item: T) => void): void {
+  const left = [...items];
+  const step = () => {
+    const until = performance.now() + 6;
+    while (left.length > 0 && performance.now() < until) work(left.pop() as T);
+    if (left.length > 0) whenIdle(step);
+  };
+  if (left.length > 0) whenIdle(step);
+}

@@ -1,8 +1,8 @@
-import { luminance } from './colour';
-import type { LabelData } from './controller';
+import { luminance } from '../colour';
+import type { LabelData } from '../controller';
 import { measureText, setAttr, svg } from './dom';
-import type { Box, Point } from './geometry';
-import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, layoutLabels, type LabelRequest } from './labels';
+import type { Box, Point } from '../geometry';
+import { SECOND_PX, TITLE_PX, estimateTextWidth, labelCandidates, labelSize, layoutLabels, type LabelRequest } from '../labels';
 
 /** How long a passing label stays, its fade included (the style's animation matches). */
 export const PASSING_MS = 2600;
@@ -63,7 +63,7 @@ export class LabelLayer {
    * stays whole on the screen, pushed in from the edge when it has to; a place that is out of
    * view shows none.
    */
-  layout(toScreen: (p: Point) => Point, view: Box): void {
+  layout(toScreen: (p: Point) => Point, view: Box, obstacles: readonly Box[] = []): void {
     const requests: LabelRequest[] = [];
     const all = [...this.passing.values(), ...[...this.kept.values()].sort((a, b) => a.order - b.order)];
     const room = labelRoom(view);
@@ -74,7 +74,7 @@ export class LabelLayer {
       const at = toScreen(s.anchor);
       requests.push({ key, candidates: pointInside(at, view) ? labelCandidates(at, s.size, s.aside(s.size)) : [], passing: s.label.passing });
     }
-    this.boxes = layoutLabels(requests, room);
+    this.boxes = layoutLabels(requests, room, obstacles);
     for (const s of all) {
       const box = this.boxes.get((s.label.passing ? 'p:' : 'k:') + s.label.id);
       if (!box) {

@@ -1,6 +1,7 @@
 import { LABEL_FONT } from './dom';
 import { FONT_FACES } from './font';
 import { PASSING_MS } from './labelLayer';
+import { APP_CHROME_TOP_PX } from '../viewFit';
 
 /**
  * The engine's look, put in the page by the engine so that every page shares one style.
@@ -31,13 +32,14 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-river.kv-found{stroke:var(--kv-colour)}
 .kv-river.kv-selected{stroke:var(--accent);stroke-width:4}
 .kv-dot{fill:var(--ink);stroke:#fff;stroke-width:1.6;transition:fill .35s ease -.06s}
-.kv-dot.kv-idle{fill:#8f989d;fill-opacity:.55;stroke:none;r:1.8px}
+.kv-dot.kv-idle{display:none}
 .kv-dot.kv-found{fill:var(--kv-colour);stroke:var(--ink)}
 .kv-dot.kv-selected{fill:var(--accent)}
 .kv-dot.kv-nodot{display:none}
 .kv-svg .kv-still{transition:none}
-.kv-helper{fill:rgba(255,255,255,.3);stroke:var(--ink);stroke-width:1.2;stroke-opacity:.55}
-.kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.85}
+.kv-helper{fill:rgba(255,255,255,.28);stroke:var(--ink);stroke-width:1.2;stroke-opacity:.55}
+.kv-crowd{fill:rgba(255,255,255,.7);stroke:var(--ink);stroke-width:1.1;stroke-opacity:.7;pointer-events:none}
+.kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.6}
 .kv-helper.kv-selected{stroke:var(--accent);stroke-width:2.4}
 .kv-selection{fill:none;stroke:var(--accent);stroke-width:2.5;pointer-events:none}
 .kv-ripple{fill:rgba(31,111,235,.25);pointer-events:none;animation:kv-ripple .45s ease-out forwards}
@@ -57,11 +59,48 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 @keyframes kv-pass{0%{opacity:0}8%{opacity:1}75%{opacity:1}100%{opacity:0}}
 .kv-finished .kv-selection,.kv-finished .kv-ripple{display:none}
 .kv-finished .kv-svg{cursor:default}
-.kv-reset{position:absolute;right:calc(12px + env(safe-area-inset-right));bottom:calc(12px + env(safe-area-inset-bottom));width:44px;height:44px;padding:0;border-radius:22px;border:1px solid rgba(29,43,54,.12);background:rgba(255,255,255,.96);box-shadow:0 2px 8px rgba(20,30,40,.22);display:flex;align-items:center;justify-content:center;opacity:0;transform:scale(.85);pointer-events:none;transition:opacity .2s ease,transform .2s ease;cursor:pointer;-webkit-appearance:none;appearance:none}
+.kv-controls{position:absolute;right:calc(10px + env(safe-area-inset-right));bottom:calc(12px + env(safe-area-inset-bottom));display:flex;flex-direction:column;align-items:center;gap:10px;transition:opacity .2s ease}
+.kv-choosing .kv-controls{opacity:0;pointer-events:none}
+.kv-zoom{display:flex;flex-direction:column;border-radius:23px;background:rgba(255,255,255,.96);box-shadow:0 2px 8px rgba(20,30,40,.22);border:1px solid rgba(29,43,54,.12);overflow:hidden}
+.kv-button{width:46px;height:46px;padding:0;margin:0;border:0;background:transparent;display:flex;align-items:center;justify-content:center;cursor:pointer;touch-action:manipulation;-webkit-appearance:none;appearance:none}
+.kv-button svg{width:22px;height:22px;stroke:var(--ink)}
+.kv-button:active{background:#e4ebf1}
+.kv-button:disabled{cursor:default}
+.kv-button:disabled svg{stroke:#b8c2c9}
+.kv-button:focus-visible{outline:2px solid var(--accent);outline-offset:-3px}
+.kv-zoom-in{border-bottom:1px solid rgba(29,43,54,.12)}
+.kv-reset{border-radius:23px;background:rgba(255,255,255,.96);box-shadow:0 2px 8px rgba(20,30,40,.22);border:1px solid rgba(29,43,54,.12);opacity:0;transform:scale(.85);pointer-events:none;transition:opacity .2s ease,transform .2s ease}
 .kv-reset.kv-shown{opacity:1;transform:none;pointer-events:auto}
 .kv-reset:active{transform:scale(.92);background:#eef3f7}
-.kv-reset:focus-visible{outline:2px solid var(--accent);outline-offset:2px}
-.kv-reset svg{width:22px;height:22px;stroke:var(--ink)}
+.kv-pulse{animation:kv-pulse 1.1s ease-in-out 3}
+@keyframes kv-pulse{0%,100%{background:transparent}50%{background:#cfe3f7}}
+.kv-hint{position:absolute;left:50%;bottom:calc(18px + env(safe-area-inset-bottom));transform:translateX(-50%);padding:8px 16px 6px;border-radius:22px;background:rgba(29,43,54,.86);box-shadow:0 3px 12px rgba(20,30,40,.3);pointer-events:none;animation:kv-hint-in .35s ease-out;transition:opacity .35s ease}
+.kv-hint svg{display:block;width:132px;height:40px}
+.kv-hint-gone{opacity:0}
+.kv-hint-fill{fill:#fff}
+.kv-hint-line{fill:none;stroke:#fff;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.kv-hint-rule{stroke:rgba(255,255,255,.35);stroke-width:1}
+.kv-hint-text{fill:#fff;font-size:13px;font-weight:800}
+.kv-hint-wave{animation:kv-wave 1.2s ease-out infinite;transform-box:fill-box;transform-origin:center}
+.kv-hint-late{animation-delay:.18s}
+@keyframes kv-wave{0%{opacity:0;transform:scale(.6)}30%{opacity:1}100%{opacity:0;transform:scale(1.1)}}
+.kv-hint-pinch-a{animation:kv-pinch-a 1.6s ease-in-out infinite}
+.kv-hint-pinch-b{animation:kv-pinch-b 1.6s ease-in-out infinite}
+@keyframes kv-pinch-a{0%,100%{transform:translate(3px,-3px)}50%{transform:translate(-2px,2px)}}
+@keyframes kv-pinch-b{0%,100%{transform:translate(-3px,3px)}50%{transform:translate(2px,-2px)}}
+@keyframes kv-hint-in{from{opacity:0;transform:translate(-50%,8px)}to{opacity:1;transform:translate(-50%,0)}}
+@media (prefers-reduced-motion:reduce){.kv-hint-wave,.kv-hint-pinch-a,.kv-hint-pinch-b,.kv-pulse{animation:none}}
+.kv-flag-page{position:fixed;inset:0;background:#e9eef2}
+.kv-flag-page .kv-root{top:${APP_CHROME_TOP_PX}px}
+.kv-more{position:absolute;left:50%;bottom:10px;width:34px;height:34px;margin-left:-17px;border-radius:17px;background:rgba(255,255,255,.95);box-shadow:0 2px 8px rgba(20,30,40,.28);display:flex;align-items:center;justify-content:center;pointer-events:none;opacity:0;transition:opacity .25s ease}
+.kv-more svg{width:20px;height:20px;stroke:var(--ink)}
+.kv-flag-page::before,.kv-flag-page::after{content:'';position:absolute;left:0;right:0;height:28px;pointer-events:none;opacity:0;transition:opacity .25s ease;z-index:1}
+.kv-flag-page::before{top:${APP_CHROME_TOP_PX}px;background:linear-gradient(#e9eef2,rgba(233,238,242,0))}
+.kv-flag-page::after{bottom:0;height:44px;background:linear-gradient(rgba(233,238,242,0),#e9eef2)}
+.kv-more-above::before,.kv-more-below::after,.kv-more-below .kv-more{opacity:1}
+.kv-more{z-index:2}
+.kv-more-below .kv-more{animation:kv-nudge 1.6s ease-in-out 2}
+@keyframes kv-nudge{0%,100%{transform:none}50%{transform:translateY(4px)}}
 .kv-flag-root{background:#e9eef2;overflow-y:auto;overflow-x:hidden;touch-action:pan-y;-webkit-overflow-scrolling:touch}
 body.kv-flags{background:#e9eef2}
 .kv-grid{position:relative;width:100%}

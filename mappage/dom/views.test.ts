@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { frameMessage } from '../src/play/protocol';
-import { PageController } from './controller';
-import { sampleFlagQuestions, sampleFlags, sampleMap, sampleMapQuestions } from './fixtures/fixtures';
+import { frameMessage } from '../../src/play/protocol';
+import { PageController } from '../controller';
+import { sampleFlagQuestions, sampleFlags, sampleMap, sampleMapQuestions } from '../fixtures/fixtures';
 import { FlagGridView } from './flagView';
 import { PASSING_MS } from './labelLayer';
 import { MapView } from './mapView';
-import { makeProjection } from './projection';
+import { flagProbes, mapProbes } from './probes';
+import { makeProjection } from '../projection';
 
 const MARKUP = '<img src=x onerror="window.hacked=1"><b>Bold</b> & co';
 
@@ -18,7 +19,8 @@ function mount(kind: 'map' | 'flags') {
   const send = (action: string, args: string[] = []) => page.handleMessage(frameMessage(action, args));
   send('questions', kind === 'map' ? sampleMapQuestions : sampleFlagQuestions.slice(0, 5));
   if (view instanceof MapView) view.render();
-  return { view, posts, send };
+  const probes = view instanceof MapView ? mapProbes(view) : flagProbes(view);
+  return { view, posts, send, probes };
 }
 
 const el = (id: string, selector = '') => document.querySelector(`${selector}[data-id="${id}"]`) as HTMLElement | SVGElement;
@@ -65,14 +67,16 @@ describe.each(['map', 'flags'] as const)('the %s page', (kind) => {
     expect(document.querySelector('.kv-finished')).not.toBeNull();
   });
 
-  test('each asked place reports its own id when tapped where the probe says', () => {
-    const { view, posts } = mount(kind);
-    const targets = view.probe();
-    expect(targets.map((t) => t.id).sort()).toEqual((kind === 'map' ? sampleMapQuestions : sampleFlagQuestions.slice(0, 5)).slice().sort());
-    for (const t of targets) {
+  test('each asked place reports its own id when tapped where the probe says, zoomed in to it', () => {
+    const { posts, probes } = mount(kind);
+    const asked = kind === 'map' ? sampleMapQuestions : sampleFlagQuestions.slice(0, 5);
+    expect(probes.probe().map((t) => t.id).sort()).toEqual(asked.slice().sort());
+    for (const id of asked) {
+      probes.zoomToPlace(id);
+      const t = probes.probe().find((p) => p.id === id);
       posts.length = 0;
-      view.tapAt([t.x, t.y]);
-      expect(posts, t.id).toEqual([expect.stringMatching(new RegExp(`^click\\|\\|${t.id}\\|\\|(true|false)$`))]);
+      expect(probes.tap(t?.x ?? NaN, t?.y ?? NaN), id).toEqual({ answer: id, zoomed: false });
+      expect(posts, id).toEqual([expect.stringMatching(new RegExp(`^click\\|\\|${id}\\|\\|(true|false)$`))]);
     }
   });
 });
@@ -118,12 +122,12 @@ describe('the map as it starts', () => {
   });
 
   test('dots move with the view', () => {
-    const view = mount('map').view as MapView;
+    const { probes } = mount('map');
     const dot = el('CITY_PORT', 'circle');
     const before = [dot.getAttribute('cx'), dot.getAttribute('cy')];
-    view.zoomToPlace('AREA_ISLE');
+    probes.zoomToPlace('AREA_ISLE');
     expect([dot.getAttribute('cx'), dot.getAttribute('cy')]).not.toEqual(before);
-    view.resetZoom();
+    probes.resetZoom();
     expect([dot.getAttribute('cx'), dot.getAttribute('cy')]).toEqual(before);
   });
 });
