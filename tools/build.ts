@@ -11,6 +11,11 @@ export interface AreaOnPage {
   key: string;
   /** The outline at a detail (see geometry.minWeightFor and geometry.contextDetail); 0 is full detail. */
   outline: (detail: Detail) => AreaFeature | undefined;
+  /**
+   * Drawn as a place only west of this meridian and south of this parallel (Russia on a map of
+   * Europe); the rest of it is grey context land.
+   */
+  within?: { east: number; north: number };
 }
 
 export interface PointOnPage {

@@ -6,6 +6,7 @@ import {
   geoAzimuthalEqualArea,
   geoBounds,
   geoConicConformal,
+  geoConicEqualArea,
   geoMercator,
   geoNaturalEarth1,
   geoPath,
@@ -13,16 +14,18 @@ import {
   type GeoProjection,
 } from 'd3-geo';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
+import polygonClipping, { type Pair } from 'polygon-clipping';
 import { presimplify, simplify, sphericalTriangleArea } from 'topojson-simplify';
 import { feature as topojsonFeature } from 'topojson-client';
 import { topology } from 'topojson-server';
 import type { Topology } from 'topojson-specification';
 import type { ProjectionSpec } from '../mappage/mapData';
 
-export type ProjectionName = 'geoConicConformal' | 'geoMercator' | 'geoNaturalEarth1' | 'geoAlbersUsa' | 'geoAzimuthalEqualArea';
+export type ProjectionName = 'geoConicConformal' | 'geoConicEqualArea' | 'geoMercator' | 'geoNaturalEarth1' | 'geoAlbersUsa' | 'geoAzimuthalEqualArea';
 
 const FACTORIES: Record<ProjectionName, () => GeoProjection> = {
   geoConicConformal,
+  geoConicEqualArea,
   geoMercator,
   geoNaturalEarth1,
   geoAlbersUsa,
@@ -130,7 +133,13 @@ export function lonLatBounds(object: GeoPermissibleObjects): LonLatBox {
   return [[wrap(west), south], [wrap(merged[gapAfter][1]), north]];
 }
 
-/** A projection that suits an extent: Mercator near the equator, conic conformal elsewhere. */
+/**
+ * A projection that suits an extent, always with north up along its central meridian: the
+ * world in Natural Earth; polar and very tall regions, and large ones across the equator, in
+ * an azimuthal equal-area projection centred on them; small regions near the equator in
+ * Mercator; the rest in a conic conformal projection with standard parallels a sixth of the
+ * band in from its edges.
+ */
 export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 'name' | 'rotate' | 'parallels'> {
   const [[west, south], [east, north]] = lonLatBounds(fit);
   const span = east >= west ? east - west : east + 360 - west;
@@ -139,9 +148,14 @@ export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 
   const rotate: [number, number] = [round(-centre, 2), 0];
   if (span > 200) return { name: 'geoNaturalEarth1', rotate };
   const mid = (south + north) / 2;
-  if (Math.abs(mid) < 18 || (south < -5 && north > 5)) return { name: 'geoMercator', rotate };
-  if (Math.abs(mid) > 72) return { name: 'geoAzimuthalEqualArea', rotate: [round(-centre, 2), round(-mid, 2)] };
   const band = north - south;
+  const wide = span * Math.cos((mid * Math.PI) / 180);
+  const centred = (): Pick<ViewOptions, 'name' | 'rotate'> => ({ name: 'geoAzimuthalEqualArea', rotate: [round(-centre, 2), round(-mid, 2)] });
+  if (Math.abs(mid) > 65 || north > 84 || south < -75) return centred();
+  if (band > 25 && band > 1.3 * wide) return centred();
+  const acrossEquator = south < -5 && north > 5;
+  if (Math.max(band, wide) <= 30 && (Math.abs(mid) < 18 || acrossEquator)) return { name: 'geoMercator', rotate };
+  if (acrossEquator) return centred();
   return { name: 'geoConicConformal', rotate, parallels: [round(south + band / 6, 2), round(north - band / 6, 2)] };
 }
 
@@ -150,7 +164,9 @@ export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 
  * would pass `maxHeight`; the view box starts at 0,0 with `padding` around the object.
  */
 export function makeView(options: ViewOptions): View {
-  const chosen = options.name ? options : { ...chooseProjection(options.fit), ...options };
+  // Options left undefined keep what the extent suggests.
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as ViewOptions;
+  const chosen = given.name ? given : { ...chooseProjection(options.fit), ...given };
   const name = chosen.name ?? 'geoConicConformal';
   const width = options.width ?? 1000;
   const maxHeight = options.maxHeight ?? 1000;
@@ -189,6 +205,8 @@ export function makeView(options: ViewOptions): View {
   const aside = Math.ceil(Math.max(w, (SCREEN_RATIO * h - w) / 2));
   const above = Math.ceil(Math.max(h, (SCREEN_RATIO * w - h) / 2));
   const wideBox: Box = [-aside, -above, w + aside, h + above];
+  // Land far round the globe would wrap round an azimuthal map's rim.
+  if (name === 'geoAzimuthalEqualArea') wide.clipAngle(110);
   wide.clipExtent([
     [wideBox[0], wideBox[1]],
     [wideBox[2], wideBox[3]],
@@ -352,4 +370,52 @@ export function drawPoint(lonLat: [number, number], view: View): [number, number
   const [, , w, h] = view.viewBox;
   if (p[0] < 0 || p[1] < 0 || p[0] > w || p[1] > h) return undefined;
   return [round(p[0], 1), round(p[1], 1)];
+}
+
+const multi = (polygons: Position[][][], like: AreaFeature): AreaFeature | undefined =>
+  polygons.length ? { type: 'Feature', id: like.id, properties: like.properties, geometry: { type: 'MultiPolygon', coordinates: polygons } } : undefined;
+
+/** A ring whose longitudes step by less than half the globe, where the data lets it cross ±180. */
+function unwrapped(ring: Position[]): Position[] {
+  const out: Position[] = [];
+  let shift = 0;
+  for (const [lon, lat] of ring) {
+    const previous = out[out.length - 1];
+    if (previous) shift += 360 * Math.round((previous[0] - (lon + shift)) / 360);
+    out.push([lon + shift, lat]);
+  }
+  return out;
+}
+
+/**
+ * An area split in two: the part in the half of the globe west of a meridian and south of a
+ * parallel, and the rest. Islands go whole to the side their middle lies on; only land across
+ * the meridian is cut, along it.
+ */
+export function splitAt(feature: AreaFeature, east: number, north: number): { inside?: AreaFeature; outside?: AreaFeature } {
+  const inside: Position[][][] = [];
+  const outside: Position[][][] = [];
+  for (const polygon of polygonsOf(feature)) {
+    const lats = polygon[0].map((p) => p[1]);
+    if ((Math.min(...lats) + Math.max(...lats)) / 2 > north) {
+      outside.push(polygon);
+      continue;
+    }
+    // Shifted whole turns so that its western edge lies within half a globe of the meridian.
+    const first = unwrapped(polygon[0]);
+    const turn = 360 * Math.round((Math.min(...first.map((p) => p[0])) - east) / 360);
+    const rings = polygon.map((ring) => unwrapped(ring).map(([lon, lat]) => [lon - turn, lat]));
+    const lons = rings[0].map((p) => p[0]);
+    if (Math.max(...lons) <= east) inside.push(polygon);
+    else if (Math.min(...lons) >= east) outside.push(polygon);
+    else {
+      const half = (x0: number, x1: number): Pair[][] => [[[x0, -90], [x1, -90], [x1, 90], [x0, 90], [x0, -90]]];
+      // The planar clipper winds outer rings anticlockwise; on the sphere d3 takes them clockwise.
+      const cut = (x0: number, x1: number): Position[][][] =>
+        polygonClipping.intersection(rings as Pair[][], half(x0, x1)).map((p) => p.map((ring) => [...ring].reverse()));
+      inside.push(...cut(east - 360, east));
+      outside.push(...cut(east, east + 360));
+    }
+  }
+  return { inside: multi(inside, feature), outside: multi(outside, feature) };
 }

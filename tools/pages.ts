@@ -1,15 +1,29 @@
 /** Turning page specs into map data and HTML files. */
-import type { FlagPlace, MapData, MapPlace } from '../mappage/mapData';
+import type { ContextShape, FlagPlace, MapData, MapPlace } from '../mappage/mapData';
 import { renderPageHtml } from '../mappage/pageHtml';
-import type { FlagPageSpec, MapPageSpec, PageSpec } from './build';
+import type { AreaOnPage, FlagPageSpec, MapPageSpec, PageSpec } from './build';
 import { contextDetail, drawBeyondClip, drawContext, reachesPastClip } from './contextLand';
-import { drawArea, drawPoint, makeView, minWeightFor } from './geometry';
+import { drawArea, drawPoint, makeView, minWeightFor, splitAt, type Detail, type View } from './geometry';
+
+const round1 = (v: number): number => Math.round(v * 10) / 10 || 0;
 
 export interface RenderedPage {
   data: MapData;
   html: string;
   /** Keys the page could not draw (outside the view). */
   missing: string[];
+}
+
+/** The part of an area that is drawn as a place; the rest goes to `context` as grey land. */
+function withinPart(area: AreaOnPage, context: string[], view: View, detail: Detail): AreaOnPage {
+  const { east, north } = area.within!;
+  const rest = area.outline(detail);
+  const outside = rest && splitAt(rest, east, north).outside;
+  if (outside) context.push(drawContext([outside], view));
+  return { key: area.key, outline: (w) => {
+    const outline = area.outline(w);
+    return outline && splitAt(outline, east, north).inside;
+  } };
 }
 
 function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
@@ -20,7 +34,8 @@ function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
   const missing: string[] = [];
   // Where a place runs past its clip, context land carries it on.
   const beyond: string[] = [];
-  for (const area of spec.areas) {
+  for (const spread of spec.areas) {
+    const area = spread.within ? withinPart(spread, beyond, view, detail) : spread;
     // A tiny place can vanish when simplified; it is drawn at full detail then.
     const coarse = area.outline(weight);
     if (coarse && reachesPastClip(coarse, view)) {
@@ -41,12 +56,16 @@ function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
     else missing.push(point.key);
   }
   const land = drawContext(spec.context(detail), view) + beyond.join('');
+  const context: ContextShape[] = land ? [{ d: land, kind: 'land' }] : [];
+  // Insets of a composite projection: sea in a frame of their own, over any land around them.
+  const frames = view.insets.map(([x0, y0, x1, y1]) => `M${round1(x0)} ${round1(y0)}H${round1(x1)}V${round1(y1)}H${round1(x0)}Z`).join('');
+  if (frames) context.push({ d: frames, kind: 'water' }, { d: frames, kind: 'line' });
   return {
     data: {
       version: 1,
       kind: 'map',
       viewBox: view.viewBox,
-      ...(land ? { context: [{ d: land, kind: 'land' as const }] } : {}),
+      ...(context.length ? { context } : {}),
       places,
       projection: view.spec,
     },
