@@ -2,14 +2,14 @@
 import { geoArea, geoCentroid } from 'd3-geo';
 import type { MultiPoint, Position } from 'geojson';
 import type { Build, ExerciseName, Region } from './build';
-import { capitals, cityNames, lonLatOf, ZONE_AREAS } from './cities';
+import { capitals, cityNames, englishTownName, lonLatOf, ZONE_AREAS } from './cities';
 import { countries, outlinesAt, PACIFIC_DOTS, type Continent, type Country } from './countries';
 import { flagSource } from './flags';
 import type { Detail, ProjectionName } from './geometry';
 import { cityKey } from './keys';
 import { territoryNames } from './names';
+import type { City } from './sources';
 import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
-import { cleanName } from './nameFixes';
 
 /** The keys of a country and its capital, with their names recorded. */
 export function countryKey(build: Build, code: string): string {
@@ -20,10 +20,15 @@ export function countryKey(build: Build, code: string): string {
 
 export function capitalKey(build: Build, code: string): string | undefined {
   const city = capitals().get(code);
-  const country = countries().get(code);
-  if (!city || !country) return undefined;
+  return city && countries().has(code) ? townKey(build, city) : undefined;
+}
+
+/** The key of a town, with its names recorded and the town kept for the content checks. */
+export function townKey(build: Build, city: City): string {
+  const country = countries().get(city.country)!;
   const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
+  build.names.add(key, { en: englishTownName(city, ZONE_AREAS[country.continent]), ...cityNames(city, ZONE_AREAS[country.continent]) });
+  build.cities.set(key, city);
   return key;
 }
 
