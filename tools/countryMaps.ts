@@ -173,8 +173,10 @@ export function addCountryMap(build: Build, code: string, ids: CountryMapIds = {
     view: { fit: fitShape },
     areas: asked.map((u) => ({ key: u.key, outline: u.outline })),
     points: cities,
+    // The country itself lies under its units as grey land: where the sources' outlines part,
+    // land shows, not sea (round an enclave, along a border).
     context: (w) => [
-      ...outlinesNear(w, fitBounds, new Set(unitTopologyOk ? [code] : [])),
+      ...outlinesNear(w, fitBounds, new Set()),
       ...outdated.map((u) => u.outline(w)).filter((o): o is AreaFeature => !!o),
     ],
   });

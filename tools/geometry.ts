@@ -20,6 +20,7 @@ import { feature as topojsonFeature } from 'topojson-client';
 import { topology } from 'topojson-server';
 import type { Topology } from 'topojson-specification';
 import type { ProjectionSpec } from '../mappage/mapData';
+import { compactPath } from './compactPath';
 
 export type ProjectionName = 'geoConicConformal' | 'geoConicEqualArea' | 'geoMercator' | 'geoNaturalEarth1' | 'geoAlbersUsa' | 'geoAzimuthalEqualArea';
 
@@ -333,6 +334,12 @@ export type AreaFeature = Feature<Polygon | MultiPolygon>;
 
 export const polygonsOf = (f: AreaFeature): Position[][][] => (f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates);
 
+/**
+ * Whether a polygon still winds the way it did: simplified far enough, a tiny island's ring
+ * can turn over and would then stand for the whole globe but the island.
+ */
+export const rightWayRound = (coordinates: Position[][]): boolean => geoArea({ type: 'Polygon', coordinates }) < 2 * Math.PI;
+
 export interface DrawnArea {
   d: string;
   labelAt: [number, number];
@@ -347,6 +354,7 @@ export interface DrawnArea {
 export function drawArea(feature: AreaFeature, view: View, minArea = 0.8): DrawnArea | undefined {
   const path = geoPath(view.projection).digits(1);
   const pieces = polygonsOf(feature)
+    .filter(rightWayRound)
     .map((coordinates) => {
       const polygon: Polygon = { type: 'Polygon', coordinates };
       return { polygon, area: path.area(polygon) };
@@ -356,7 +364,7 @@ export function drawArea(feature: AreaFeature, view: View, minArea = 0.8): Drawn
   const largest = pieces.reduce((a, b) => (b.area > a.area ? b : a));
   const kept = pieces.filter((p) => p === largest || p.area >= minArea);
   const shape: MultiPolygon = { type: 'MultiPolygon', coordinates: kept.map((p) => p.polygon.coordinates) };
-  const d = path(shape);
+  const d = compactPath(shape, view.projection);
   if (!d) return undefined;
   const [[x0, y0], [x1, y1]] = path.bounds(shape);
   const [cx, cy] = path.centroid(largest.polygon);

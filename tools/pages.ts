@@ -2,7 +2,7 @@
 import type { ContextShape, FlagPlace, MapData, MapPlace } from '../mappage/mapData';
 import { renderPageHtml } from '../mappage/pageHtml';
 import type { AreaOnPage, FlagPageSpec, MapPageSpec, PageSpec } from './build';
-import { contextDetail, drawBeyondClip, drawContext, reachesPastClip } from './contextLand';
+import { drawBeyondClip, drawContext, fineDetail, reachesPastClip } from './contextLand';
 import { drawArea, drawPoint, makeView, minWeightFor, splitAt, type Detail, type View } from './geometry';
 
 const round1 = (v: number): number => Math.round(v * 10) / 10 || 0;
@@ -26,10 +26,18 @@ function withinPart(area: AreaOnPage, context: string[], view: View, detail: Det
   } };
 }
 
+/** The places of a page as a first, coarse drawing shows them: where each lies and how large it is. */
+function measure(spec: MapPageSpec, view: View, weight: number): { at: [number, number]; size: number }[] {
+  return spec.areas.flatMap((area) => {
+    const drawn = drawArea(area.outline(weight) ?? area.outline(0)!, view) ?? (area.outline(0) && drawArea(area.outline(0)!, view));
+    return drawn ? [{ at: drawn.labelAt, size: drawn.size }] : [];
+  });
+}
+
 function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
   const view = makeView(spec.view);
-  const weight = minWeightFor(view);
-  const detail = contextDetail(view);
+  // Outlines keep more detail round the places that a player zooms in to find.
+  const detail = fineDetail(view, measure(spec, view, minWeightFor(view)));
   const places: MapPlace[] = [];
   const missing: string[] = [];
   // Where a place runs past its clip, context land carries it on.
@@ -37,16 +45,13 @@ function mapData(spec: MapPageSpec): { data: MapData; missing: string[] } {
   for (const spread of spec.areas) {
     const area = spread.within ? withinPart(spread, beyond, view, detail) : spread;
     // A tiny place can vanish when simplified; it is drawn at full detail then.
-    const coarse = area.outline(weight);
-    if (coarse && reachesPastClip(coarse, view)) {
-      const outline = area.outline(detail);
-      if (outline) beyond.push(drawBeyondClip(outline, view));
-    }
-    const fine = (): ReturnType<typeof drawArea> => {
-      const outline = area.outline(0);
-      return outline && drawArea(outline, view);
+    const outline = area.outline(detail);
+    if (outline && reachesPastClip(outline, view)) beyond.push(drawBeyondClip(outline, view));
+    const full = (): ReturnType<typeof drawArea> => {
+      const whole = area.outline(0);
+      return whole && drawArea(whole, view);
     };
-    const drawn = (coarse && drawArea(coarse, view)) || fine();
+    const drawn = (outline && drawArea(outline, view)) || full();
     if (drawn) places.push({ id: area.key, kind: 'area', d: drawn.d, labelAt: drawn.labelAt, size: drawn.size });
     else missing.push(area.key);
   }
