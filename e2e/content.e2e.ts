@@ -44,14 +44,6 @@ const KNOWN_ISSUES: Readonly<Record<string, readonly string[]>> = {
     'CITY_THEVALLEY',
     'CITY_VATICANCITY',
   ],
-  // Villages and districts a kilometre apart on the map of a country that spans thousands.
-  Kiribati_png: ['CITY_BAIRIKIVILLAGE', 'CITY_BIKENIBEUVILLAGE', 'CITY_BONRIKIVILLAGE', 'CITY_SOUTHTARAWA', 'CITY_TEMAIKUVILLAGE'],
-  Seychelles_png: ['ISO-SC-01', 'ISO-SC-17', 'ISO-SC-22', 'ISO-SC-24'],
-  // One place under two ids, at the same spot or nearly: Kolonia, Zawiya, Ankara and its
-  // central district.
-  Micronesia_png: ['CITY_KOLONIATOWN'],
-  Libya_png: ['CITY_AZZAWIYAH', 'CITY_ZAWIYA'],
-  Turkiye_png: ['CITY_ANKARA', 'CITY_CANKAYA'],
 };
 
 interface CatalogueRecord {

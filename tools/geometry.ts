@@ -20,6 +20,7 @@ import { feature as topojsonFeature } from 'topojson-client';
 import { topology } from 'topojson-server';
 import type { Topology } from 'topojson-specification';
 import type { ProjectionSpec } from '../mappage/mapData';
+import { ringsContain } from '../mappage/geometry';
 import { compactPath } from './compactPath';
 
 export type ProjectionName = 'geoConicConformal' | 'geoConicEqualArea' | 'geoMercator' | 'geoNaturalEarth1' | 'geoAlbersUsa' | 'geoAzimuthalEqualArea';
@@ -344,14 +345,16 @@ export interface DrawnArea {
   d: string;
   labelAt: [number, number];
   size: number;
+  /** How far the label point lies from the outline: the radius of the widest disc inside. */
+  inner: number;
 }
 
 /**
- * The path of an area in the view. Islands smaller than `minArea` square units are left out,
- * except the largest piece, so that even a tiny country keeps a shape. Nothing when the
+ * The path of an area in the view. Islands smaller than `minArea` square units (at the zoom a
+ * player sees them at) are left out, except the largest piece, so that even a tiny country keeps a shape. Nothing when the
  * area lies outside the view.
  */
-export function drawArea(feature: AreaFeature, view: View, minArea = 0.8): DrawnArea | undefined {
+export function drawArea(feature: AreaFeature, view: View, minArea = 0.8, zoomAt: (xy: [number, number]) => number = () => 1): DrawnArea | undefined {
   const path = geoPath(view.projection).digits(1);
   const pieces = polygonsOf(feature)
     .filter(rightWayRound)
@@ -362,13 +365,89 @@ export function drawArea(feature: AreaFeature, view: View, minArea = 0.8): Drawn
     .filter((p) => p.area > 0);
   if (pieces.length === 0) return undefined;
   const largest = pieces.reduce((a, b) => (b.area > a.area ? b : a));
-  const kept = pieces.filter((p) => p === largest || p.area >= minArea);
+  // Where a player zooms in, smaller islands show (as large as the smallest at the first view).
+  const kept = pieces.filter((p) => p === largest || p.area * zoomAt(path.centroid(p.polygon) as [number, number]) ** 2 >= minArea);
   const shape: MultiPolygon = { type: 'MultiPolygon', coordinates: kept.map((p) => p.polygon.coordinates) };
   const d = compactPath(shape, view.projection);
   if (!d) return undefined;
   const [[x0, y0], [x1, y1]] = path.bounds(shape);
-  const [cx, cy] = path.centroid(largest.polygon);
-  return { d, labelAt: [round(cx, 1), round(cy, 1)], size: round(Math.max(x1 - x0, y1 - y0), 1) };
+  const inner = innermostPoint(projectedRings(largest.polygon, view.projection));
+  const [cx, cy] = inner?.at ?? path.centroid(largest.polygon);
+  return { d, labelAt: [round(cx, 1), round(cy, 1)], size: round(Math.max(x1 - x0, y1 - y0), 1), inner: inner?.distance ?? 0 };
+}
+
+/** The rings of a polygon in the view, as the projection draws them. */
+function projectedRings(polygon: Polygon, projection: GeoProjection): [number, number][][] {
+  const rings: [number, number][][] = [];
+  const context = {
+    moveTo: (x: number, y: number) => rings.push([[x, y]]),
+    lineTo: (x: number, y: number) => rings[rings.length - 1]?.push([x, y]),
+    closePath: () => {},
+    arc: () => {},
+  };
+  geoPath(projection, context as never)(polygon);
+  // Some hundreds of points a ring place a label as well as thousands.
+  const total = rings.reduce((n, r) => n + r.length, 0);
+  const step = Math.ceil(total / 600);
+  return rings.map((r) => (step > 1 ? r.filter((_, i) => i % step === 0) : r)).filter((r) => r.length > 2);
+}
+
+/** Distance from a point to the outline of rings, negative outside them. */
+function signedDistance(x: number, y: number, rings: [number, number][][]): number {
+  let least = Infinity;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [ax, ay] = ring[i];
+      const dx = ring[j][0] - ax;
+      const dy = ring[j][1] - ay;
+      const t = dx || dy ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy))) : 0;
+      least = Math.min(least, Math.hypot(x - ax - t * dx, y - ay - t * dy));
+    }
+  }
+  return ringsContain(rings, [x, y]) ? least : -least;
+}
+
+/**
+ * The point of rings farthest from their outline (where the widest disc fits): labels and tap
+ * targets sit there, inside even a thin or bent place. Found by halving cells, to a tenth of a
+ * unit or a two-hundredth of the place's size.
+ */
+export function innermostPoint(rings: [number, number][][]): { at: [number, number]; distance: number } | undefined {
+  if (rings.length === 0) return undefined;
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [x, y] of rings[0]) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+  const side = Math.max(x1 - x0, y1 - y0);
+  if (!(side > 0)) return undefined;
+  type Cell = { x: number; y: number; h: number; d: number; max: number };
+  const cell = (x: number, y: number, h: number): Cell => {
+    const d = signedDistance(x, y, rings);
+    return { x, y, h, d, max: d + h * Math.SQRT2 };
+  };
+  let best = cell((x0 + x1) / 2, (y0 + y1) / 2, 0);
+  const queue: Cell[] = [];
+  const h0 = side / 2;
+  for (let x = x0; x < x1; x += side) for (let y = y0; y < y1; y += side) queue.push(cell(x + h0, y + h0, h0));
+  const precision = Math.max(0.1, side / 200);
+  // Kept in order of what a cell could hold at most, the most promising last.
+  const insert = (c: Cell) => {
+    let lo = 0;
+    let hi = queue.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (queue[mid].max < c.max) lo = mid + 1;
+      else hi = mid;
+    }
+    queue.splice(lo, 0, c);
+  };
+  queue.sort((a, b) => a.max - b.max);
+  for (let n = 0; queue.length && n < 2000; n++) {
+    const c = queue.pop()!;
+    if (c.d > best.d) best = c;
+    if (c.max - best.d <= precision) continue;
+    const h = c.h / 2;
+    for (const [dx, dy] of [[-h, -h], [h, -h], [-h, h], [h, h]]) insert(cell(c.x + dx, c.y + dy, h));
+  }
+  return best.d > 0 ? { at: [best.x, best.y], distance: best.d } : undefined;
 }
 
 /** A point in the view, or nothing when it falls outside. */
