@@ -59,7 +59,8 @@ const SEPARATE_TOWNS = new Set<string>(
     'HT:Pétionville HT:Delmas 73 IL:Bnei Brak IQ:Abū Ghurayb IR:Kermanshah IR:Hamadān IR:Āzādshahr JO:Russeifa JP:Kawasaki ' +
     'JP:Sakai MA:Sale MA:Temara MX:Zapopan MX:Guadalupe MX:Tlalnepantla MY:Shah Alam NG:Ebute Ikorodu PH:Manila ' +
     'PH:Caloocan City PH:Taguig PH:Pasig City PH:Makati City PH:Pasay PH:Lapu-Lapu City PH:Mandaue City PT:Vila Nova de Gaia ' +
-    'PT:Queluz PY:Fernando de la Mora SA:Al Mubarraz SD:Omdurman SN:Pikine SV:Soyapango')
+    'PT:Queluz PY:Fernando de la Mora SA:Al Mubarraz SD:Omdurman SN:Pikine SV:Soyapango TT:San Fernando TW:Keelung TW:Taoyuan City ' +
+    'UA:Makiyivka VE:Turmero')
     .split(/ (?=[A-Z]{2}:)/),
 );
 
