@@ -371,8 +371,12 @@ export function drawArea(feature: AreaFeature, view: View, minArea = 0.8, zoomAt
   const d = compactPath(shape, view.projection);
   if (!d) return undefined;
   const [[x0, y0], [x1, y1]] = path.bounds(shape);
-  const inner = innermostPoint(projectedRings(largest.polygon, view.projection));
-  const [cx, cy] = inner?.at ?? path.centroid(largest.polygon);
+  // The label sits at the middle of the largest piece, or, where that lies outside it or close
+  // to its edge (a bent, hollow or thin place), at the point farthest inside.
+  const rings = projectedRings(largest.polygon, view.projection);
+  const inner = innermostPoint(rings);
+  const middle = path.centroid(largest.polygon) as [number, number];
+  const [cx, cy] = !inner || signedDistance(middle[0], middle[1], rings) >= 0.4 * inner.distance ? middle : inner.at;
   return { d, labelAt: [round(cx, 1), round(cy, 1)], size: round(Math.max(x1 - x0, y1 - y0), 1), inner: inner?.distance ?? 0 };
 }
 
@@ -408,8 +412,8 @@ function signedDistance(x: number, y: number, rings: [number, number][][]): numb
 }
 
 /**
- * The point of rings farthest from their outline (where the widest disc fits): labels and tap
- * targets sit there, inside even a thin or bent place. Found by halving cells, to a tenth of a
+ * The point of rings farthest from their outline (where the widest disc fits), inside even a
+ * thin or bent place. Found by halving cells, to a tenth of a
  * unit or a two-hundredth of the place's size.
  */
 export function innermostPoint(rings: [number, number][][]): { at: [number, number]; distance: number } | undefined {
