@@ -3,6 +3,7 @@ import type { GeoPermissibleObjects } from 'd3-geo';
 import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
 import type { AreaFeature, Detail, ViewOptions } from './geometry';
 import { KeyRegistry } from './keys';
+import type { City } from './sources';
 import type { Language } from './languages';
 import { NameTables, type Names } from './names';
 import type { Topic } from './topics';
@@ -11,6 +12,11 @@ export interface AreaOnPage {
   key: string;
   /** The outline at a detail (see geometry.minWeightFor and geometry.contextDetail); 0 is full detail. */
   outline: (detail: Detail) => AreaFeature | undefined;
+  /**
+   * Drawn as a place only west of this meridian and south of this parallel (Russia on a map of
+   * Europe); the rest of it is grey context land.
+   */
+  within?: { east: number; north: number };
 }
 
 export interface PointOnPage {
@@ -71,6 +77,8 @@ export interface ExerciseSpec {
   /** Second-line keys by question key. */
   sayAfter?: Record<string, string>;
   listicon: string;
+  /** The country that a map of one country shows: its list icon is that country's flag. */
+  country?: string;
   sort: string;
   name: ExerciseName;
   /** Languages offered besides English; "all" for every language with the words. */
@@ -80,8 +88,23 @@ export interface ExerciseSpec {
   defaultAbbreviationLength?: number;
 }
 
+/** What the content checks know of a subdivision asked. */
+export interface UnitFact {
+  country: string;
+  /** Its code in today's ISO 3166-2 list. */
+  code?: string;
+  /** The former code it bears the name of. */
+  former?: string;
+}
+
 export class Build {
   readonly names = new NameTables();
+  /** Subdivisions asked, by key. */
+  readonly units = new Map<string, UnitFact>();
+  /** The towns behind point keys, by key. */
+  readonly cities = new Map<string, City>();
+  /** What the build left out, and why; shown after a run. */
+  readonly notes: string[] = [];
   readonly keys = new KeyRegistry();
   readonly pages = new Map<string, PageSpec>();
   readonly exercises = new Map<string, ExerciseSpec>();
@@ -96,10 +119,17 @@ export class Build {
     this.exercises.set(exercise.id, exercise);
   }
 
+  private readonly reserved = new Set<string>();
+
   /** The lowest free id from `from` on. */
   freeId(from: number): string {
     let n = from;
-    while (this.exercises.has(String(n))) n += 1;
+    while (this.exercises.has(String(n)) || this.reserved.has(String(n))) n += 1;
     return String(n);
+  }
+
+  /** Keeps an id from being handed out: that of an exercise no longer made, so that later ids stay as they were. */
+  reserve(id: string): void {
+    this.reserved.add(id);
   }
 }

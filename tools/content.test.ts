@@ -107,7 +107,8 @@ describe('the generated catalogue', () => {
     ['Iceland_png', 'flag_iceland'],
     ['Denmark_png', 'flag_denmark'],
     ['Kenya_png', 'flag_kenya'],
-    ['Fiji_png', 'flag_oceania'],
+    ['Fiji_png', 'flag_fiji'],
+    ['SanMarino_png', 'flag_sanmarino'],
   ])('the exercises of %s show %s', (file, icon) => {
     const icons = records.filter(([, r]) => r.file === file).map(([, r]) => r.listicon);
     expect(icons.length).toBeGreaterThan(0);
@@ -126,7 +127,7 @@ describe('the generated catalogue', () => {
       const broken = Object.entries(names(language)).filter(([key, text]) => !key.startsWith('EXER_') && SUSPECT_NAME.test(text));
       expect(broken, language).toEqual([]);
     }
-    expect([names('da').AREA_SJAAELLAND, defaults.AREA_SJAAELLAND]).toEqual(['Sjælland', 'Sjælland']);
+    expect([names('da').AREA_SJAAELLAND, defaults.AREA_SJAAELLAND]).toEqual(['Sjælland', 'Zealand']);
   });
 
   test('every map page but the world is fitted to its own region, not stretched round the globe', () => {

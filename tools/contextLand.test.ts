@@ -5,8 +5,8 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import { pathRings } from '../mappage/geometry';
 import type { MapPageSpec } from './build';
 import { compactPath } from './compactPath';
-import { contextDetail, drawContext } from './contextLand';
-import { makeView, regroupedTopology, simplifiedTopology, type AreaFeature, type Box, type View } from './geometry';
+import { contextDetail, drawContext, fineDetail } from './contextLand';
+import { makeView, regroupedTopology, rightWayRound, simplifiedTopology, type AreaFeature, type Box, type View } from './geometry';
 import { renderPage } from './pages';
 
 const polygon = (ring: Position[]): AreaFeature => ({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } });
@@ -141,5 +141,25 @@ describe('a page with context land', () => {
     const outward = [-150, -300, -600, -800].map((y) => at(w / 2, y));
     expect(outward[0]).toBeGreaterThan(detail.near);
     outward.slice(1).forEach((weight, i) => expect(weight).toBeGreaterThan(outward[i]));
+  });
+});
+
+describe('finer detail round small places', () => {
+  test('keeps more of the outlines near a place a player must zoom in to, and the page detail elsewhere', () => {
+    const view = wideView();
+    const near = contextDetail(view).near;
+    const tiny = view.projection([5, 48])! as [number, number];
+    const detail = fineDetail(view, [{ at: tiny, size: 0.5 }, { at: view.projection([15, 48])! as [number, number], size: 200 }]);
+    expect(detail.weightAt([5, 48])).toBeLessThan(near / 50);
+    expect(detail.weightAt([5.5, 48])).toBeLessThan(near);
+    // A large place asks for nothing finer; far out, land is coarser than the page.
+    expect(detail.weightAt([15, 48])).toBe(near);
+    expect(detail.weightAt([60, 10])).toBeGreaterThan(near);
+  });
+
+  test('a ring turned over by simplification is not drawn as the whole globe', () => {
+    const ring: Position[] = [[10, 45], [10, 46], [11, 46], [11, 45], [10, 45]];
+    expect(rightWayRound([ring])).toBe(true);
+    expect(rightWayRound([[...ring].reverse()])).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { geoProject } from 'd3-geo-projection';
 import type { Geometry, MultiPolygon, Polygon, Position } from 'geojson';
 import polygonClipping, { type Pair } from 'polygon-clipping';
 import { compactPath } from './compactPath';
-import { minWeightFor, polygonsOf, type AreaFeature, type Box, type View, type ZonedDetail } from './geometry';
+import { minWeightFor, polygonsOf, rightWayRound, type AreaFeature, type Box, type View, type ZonedDetail } from './geometry';
 
 /** At most how much coarser than the page context land is simplified, far out. */
 const FAR_FACTOR = 128;
@@ -41,6 +41,47 @@ export function contextDetail(view: View): ZonedDetail {
   };
 }
 
+/** Places that need more zoom than this (at a unit a pixel) to be found get finer outlines round them. */
+const FINE_FROM = 4;
+/** How large, in pixels, a place is when a player has zoomed in to find it. */
+const FOUND_PX = 32;
+/** At most this zoom. */
+const FINE_MAX = 24;
+/**
+ * How far round a place, in view units times its zoom, a phone's view zoomed in to it reaches:
+ * there the outlines keep the detail that zoom shows, and farther out less, with the distance.
+ */
+const FINE_REACH = 450;
+/** Zoomed in, corners of up to this many times the page's smallest are left out (still below 2 square pixels). */
+const FINE_COARSER = 3;
+
+/**
+ * The page's detail (see contextDetail), finer round the small places: within the view a
+ * player zooms in to for one, as much detail as that zoom shows, and less and less farther out.
+ */
+export function fineDetail(view: View, places: { at: [number, number]; size: number }[]): ZonedDetail & { zoomAt: (xy: [number, number]) => number } {
+  const near = minWeightFor(view);
+  const spots = places
+    .map((p) => ({ at: p.at, zoom: Math.min(FINE_MAX, FOUND_PX / Math.max(p.size, 1e-3)) }))
+    .filter((s) => s.zoom > FINE_FROM);
+  /** The zoom at which a point of the view is seen when a player zooms in to a place near it. */
+  const zoomAt = ([x, y]: [number, number]): number => {
+    let zoom = 1;
+    for (const s of spots) zoom = Math.max(zoom, Math.min(s.zoom, FINE_REACH / Math.max(Math.hypot(x - s.at[0], y - s.at[1]), 1e-9)));
+    return zoom;
+  };
+  return {
+    near,
+    zoomAt,
+    weightAt: (lonLat) => {
+      const p = view.wide(lonLat);
+      if (!p) return near * FAR_FACTOR;
+      const zoom = zoomAt([p[0], p[1]]);
+      return zoom > 1 ? near * Math.min(1, FINE_COARSER / (zoom * zoom)) : near * coarseness(view, [p[0], p[1], p[0], p[1]]);
+    },
+  };
+}
+
 /** Far out, islands must be up to this many times larger than near ones to be drawn. */
 const FAR_AREA_FACTOR = 8;
 
@@ -55,9 +96,12 @@ interface Piece {
  * too small (far from the drawing, small islands give way sooner). Undefined when the area
  * would be smaller than a unit.
  */
-function keptPieces(polygons: Position[][][], path: GeoPath, view: View, minArea: number): MultiPolygon | undefined {
+type ZoomAt = (xy: [number, number]) => number;
+
+function keptPieces(polygons: Position[][][], path: GeoPath, view: View, minArea: number, planar = false, zoomAt: ZoomAt = () => 1): MultiPolygon | undefined {
   const pieces: Piece[] = [];
   for (const coordinates of polygons) {
+    if (!planar && !rightWayRound(coordinates)) continue;
     const polygon: Polygon = { type: 'Polygon', coordinates };
     const area = path.area(polygon);
     if (!(area > 0)) continue;
@@ -66,19 +110,22 @@ function keptPieces(polygons: Position[][][], path: GeoPath, view: View, minArea
   }
   if (pieces.length === 0) return undefined;
   const largest = pieces.reduce((a, b) => (b.area > a.area ? b : a));
-  const kept = pieces.filter((p) => p === largest || p.area >= minArea * Math.min(FAR_AREA_FACTOR, coarseness(view, p.bounds)));
+  const kept = pieces.filter((p) => {
+    const middle: [number, number] = [(p.bounds[0] + p.bounds[2]) / 2, (p.bounds[1] + p.bounds[3]) / 2];
+    return p === largest || p.area * zoomAt(middle) ** 2 >= minArea * Math.min(FAR_AREA_FACTOR, coarseness(view, p.bounds));
+  });
   const b = kept.reduce((acc, p) => [Math.min(acc[0], p.bounds[0]), Math.min(acc[1], p.bounds[1]), Math.max(acc[2], p.bounds[2]), Math.max(acc[3], p.bounds[3])] as Box, kept[0].bounds);
   if (Math.max(b[2] - b[0], b[3] - b[1]) < 1) return undefined;
   return { type: 'MultiPolygon', coordinates: kept.map((p) => p.coordinates) };
 }
 
 /** Paths of many areas joined into one path text, for grey context land as far as the wide box. */
-export function drawContext(features: AreaFeature[], view: View, minArea = 1.5): string {
+export function drawContext(features: AreaFeature[], view: View, minArea = 1.5, zoomAt?: ZoomAt): string {
   const path = geoPath(view.wide);
   return features
     .map((f) => {
       if (view.insets.length) return drawCut(f, view, view.insets, minArea);
-      const shape = keptPieces(polygonsOf(f), path, view, minArea);
+      const shape = keptPieces(polygonsOf(f), path, view, minArea, false, zoomAt);
       return shape ? compactPath(shape, view.wide) : '';
     })
     .join('');
@@ -116,6 +163,6 @@ function drawCut(feature: AreaFeature, view: View, cut: Box[], minArea: number):
     console.warn(`context of ${String(feature.id ?? 'an area')} not cut: ${String(error)}`);
     rest = projected;
   }
-  const shape = keptPieces(rest, geoPath(), view, minArea);
+  const shape = keptPieces(rest, geoPath(), view, minArea, true);
   return shape ? compactPath(shape, null) : '';
 }

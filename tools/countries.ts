@@ -124,6 +124,18 @@ const UNNAMED: Record<string, string | null> = {
   'Siachen Glacier': null,
 };
 
+/** Features of the 1:10m atlas without an id that are drawn as part of a country. */
+const UNNAMED_10M: Record<string, string> = {
+  Dhekelia: 'CY',
+  Akrotiri: 'CY',
+  'Cyprus U.N. Buffer Zone': 'CY',
+  'USNB Guantanamo Bay': 'CU',
+  Baikonur: 'KZ',
+};
+
+/** The rest of them: land of no territory asked, drawn as grey land only, under codes of their own. */
+const contextOnly = (name: string): string => `~${name}`;
+
 /** The overseas territory a polygon of a country belongs to, or the country itself. */
 export function overseasCodeOf(code: string, polygon: Position[][]): string {
   for (const { parent, child, box } of OVERSEAS) {
@@ -142,12 +154,17 @@ function outlineOf(polygons: Position[][][], code: string): Outline {
   return { type: 'Feature', id: code, properties: {}, geometry: { type: 'MultiPolygon', coordinates: polygons } };
 }
 
-/** Outlines by alpha-2 code, from the 50m atlas (Tuvalu from 10m), with overseas parts split off. */
-function atlasOutlines(world: Topology, numericToAlpha: Map<string, string>): Map<string, Outline> {
+/**
+ * Outlines by alpha-2 code, from the 50m atlas (Tuvalu from 10m) or the 10m atlas, with
+ * overseas parts split off.
+ */
+function atlasOutlines(world: Topology, numericToAlpha: Map<string, string>, fine = false): Map<string, Outline> {
   const collection = world.objects.countries as GeometryCollection<{ name: string }>;
   const groups = new Map<string, GeometryObject<{ name: string }>[]>();
   for (const geometry of collection.geometries) {
-    const code = geometry.id !== undefined ? numericToAlpha.get(String(geometry.id)) : UNNAMED[(geometry.properties as { name?: string } | undefined)?.name ?? ''];
+    const name = (geometry.properties as { name?: string } | undefined)?.name ?? '';
+    const code =
+      geometry.id !== undefined ? numericToAlpha.get(String(geometry.id)) : fine ? (UNNAMED[name] ?? UNNAMED_10M[name] ?? contextOnly(name)) : UNNAMED[name];
     if (!code) continue;
     const list = groups.get(code) ?? [];
     list.push(geometry);
@@ -189,12 +206,15 @@ export function atlasCodeOf(geometry: GeometryObject<{ name?: string }>): string
   return code ?? undefined;
 }
 
-/** Outlines by code from the atlas simplified to a detail (see geometry.minWeightFor). */
+/**
+ * Outlines by code from the 1:10m atlas simplified to a detail (see geometry.minWeightFor), for
+ * drawing; land of no territory (disputed glaciers, reefs) under codes of its own beginning "~".
+ */
 export function outlinesAt(detail: Detail): Map<string, Outline> {
   countries();
   let hit = typeof detail === 'number' ? outlineCache.get(detail) : zonedOutlines.get(detail);
   if (!hit) {
-    hit = atlasOutlines(simplifiedTopology(worldTopology('50m'), detail), numericCodes);
+    hit = atlasOutlines(simplifiedTopology(worldTopology('10m'), detail), numericCodes, true);
     if (typeof detail === 'number') outlineCache.set(detail, hit);
     else zonedOutlines.set(detail, hit);
   }

@@ -2,18 +2,17 @@
 import { geoBounds, geoCentroid } from 'd3-geo';
 import type { MultiPolygon } from 'geojson';
 import type { Build, ExerciseSpec } from './build';
-import { cityNames, largestCities, lonLatOf, ZONE_AREAS } from './cities';
+import { largestCities, lonLatOf } from './cities';
 import { alpha3Of, countries, outlinesAt, type Country, type Outline } from './countries';
 import { lonLatBounds, type AreaFeature, type Detail } from './geometry';
-import { cityKey } from './keys';
 import { countryIcon } from './listIcons';
 import { LANGUAGES, type Language } from './languages';
 import { territoryNames } from './names';
 import { cldrTerritoryInfo } from './sources';
 import { datamapsSubdivisions, mergedByParent, type Subdivision } from './subdivisions';
+import { isOutdated } from './currentUnits';
 import type { Topic } from './topics';
-import { countryKey, regionLists } from './world';
-import { cleanName } from './nameFixes';
+import { countryKey, regionLists, townKey } from './world';
 import { fitsScript } from './localNames';
 
 /** What the first-level units of a country are called. */
@@ -145,44 +144,57 @@ export function addCountryMap(build: Build, code: string, ids: CountryMapIds = {
   };
   if (fitShape.coordinates.length === 0) return [];
   const fitBounds = lonLatBounds(fitShape);
-  for (const unit of units) {
-    const local = Object.fromEntries(locals.filter((l) => fitsScript(l, unit.source)).map((l) => [l, unit.source]));
-    build.names.add(unit.key, { ...local, en: unit.en });
-  }
-  const cities = largestCities(code, cityCount(country)).map((city) => {
-    const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-    build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
-    return { key, at: lonLatOf(city) };
-  });
+  const cities = largestCities(code, cityCount(country)).map((city) => ({ key: townKey(build, city), at: lonLatOf(city) }));
   const file = pageName(country);
-  const unitTopologyOk = units.length >= 4 && units.length <= 130;
+  // Units that are no subdivision of today are grey land; a map whose units are mostly such
+  // (an older division of the country) asks none.
+  const current = units.filter((u) => u.code);
+  const upToDate = units.length > 0 && !isOutdated(code, units);
+  const unitTopologyOk = units.length >= 4 && units.length <= 130 && upToDate;
+  if (!upToDate && units.length >= 4) build.notes.push(`${country.en}: subdivisions not asked, ${units.length - current.length} of ${units.length} units are no subdivision of today`);
+  const asked = unitTopologyOk ? current : [];
+  for (const unit of asked) build.units.set(unit.key, { country: code, code: unit.code, former: unit.former });
+  const outdated = unitTopologyOk ? units.filter((u) => !u.code) : [];
   build.addPage({
     kind: 'map',
     file,
     title: country.en,
     view: { fit: fitShape },
-    areas: unitTopologyOk ? units.map((u) => ({ key: u.key, outline: u.outline })) : [],
+    areas: asked.map((u) => ({ key: u.key, outline: u.outline })),
     points: cities,
-    context: (w) => outlinesNear(w, fitBounds, new Set(unitTopologyOk ? [code] : [])),
+    // The country itself lies under its units as grey land: where the sources' outlines part,
+    // land shows, not sea (round an enclave, along a border).
+    context: (w) => [
+      ...outlinesNear(w, fitBounds, new Set()),
+      ...outdated.map((u) => u.outline(w)).filter((o): o is AreaFeature => !!o),
+    ],
   });
+  for (const unit of asked) {
+    const local = Object.fromEntries(locals.filter((l) => fitsScript(l, unit.source)).map((l) => [l, unit.source]));
+    build.names.add(unit.key, { ...local, en: unit.en });
+  }
   const made: string[] = [];
   const lists = regionLists(country.continent === 'oceania' ? 'oceania' : country.continent);
-  const base: Pick<ExerciseSpec, 'list' | 'region' | 'file' | 'listicon'> = {
+  const base: Pick<ExerciseSpec, 'list' | 'region' | 'file' | 'listicon' | 'country'> = {
+    country: code,
     list: lists.maps,
     region: country.continent,
     file,
     listicon: countryIcon(code, lists.icon),
   };
+  // The id is handed out as long as the source has units to ask, made or not, so that ids stay.
+  const unitsId = units.length >= 4 && units.length <= 130 ? ids.units ?? build.freeId(3400) : undefined;
+  if (unitsId && !unitTopologyOk) build.reserve(unitsId);
   if (unitTopologyOk) {
-    const id = ids.units ?? build.freeId(3400);
+    const id = unitsId!;
     build.addExercise({
       ...base,
       id,
-      questions: units.map((u) => u.key),
+      questions: asked.map((u) => u.key),
       sort: ids.sort ?? 'B1',
       name: { region: territoryNames(code), topic: ids.byParent ?? UNIT_TOPIC[code] ?? 'regions' },
       languages: ids.everywhere ? 'all' : [...new Set([...locals, ...(ids.also ?? [])])],
-      keepAreaLabels: units.length <= 40,
+      keepAreaLabels: asked.length <= 40,
     });
     made.push(id);
   }

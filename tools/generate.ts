@@ -17,6 +17,8 @@ import { addUnitedStates } from './usa';
 import { addWorldGroups } from './worldGroups';
 import { countries } from './countries';
 import { makeVoices, VOICE_LANGUAGES } from './voices';
+import { checkContent } from './checks';
+import { checkInput } from './checkInput';
 
 const root = join(import.meta.dirname, '..');
 const out = {
@@ -40,33 +42,24 @@ async function main(): Promise<void> {
   addWorldGroups(build);
 
   // Flags first: the flag pages need their ratios.
-  mkdirSync(out.flags, { recursive: true });
   const ratios = new Map<string, number>();
-  const flagCodes = new Map<string, string>();
-  for (const page of build.pages.values()) if (page.kind === 'flags') for (const f of page.flags) flagCodes.set(f.flag, f.flag);
-  for (const file of [...flagCodes.keys()].sort()) {
-    const code = file.replace(/\.svg$/, '').toUpperCase();
-    const source = flagSource(code)!;
-    const svg = readFlag(source);
+  const flagFiles = new Map<string, string>();
+  for (const page of build.pages.values()) if (page.kind === 'flags') for (const f of page.flags) flagFiles.set(f.flag, '');
+  for (const file of [...flagFiles.keys()].sort()) {
+    const svg = readFlag(flagSource(file.replace(/\.svg$/, '').toUpperCase())!);
     ratios.set(file, flagRatio(svg));
-    writeFileSync(join(out.flags, file), shrinkFlag(svg));
+    flagFiles.set(file, shrinkFlag(svg));
   }
-  for (const stale of readdirSync(out.flags)) if (!flagCodes.has(stale)) rmSync(join(out.flags, stale));
 
   // Pages, and what each could draw.
   const drawn = new Map<string, Set<string>>();
-  const sizes: [string, number, number][] = [];
-  const written = new Set<string>();
+  const rendered = new Map<string, string>();
   for (const page of [...build.pages.values()].sort((a, b) => (a.file < b.file ? -1 : 1))) {
-    const rendered = renderPage(page, ratios);
-    drawn.set(page.file, new Set(rendered.data.places.map((p) => p.id)));
-    const name = `${page.file}.html`;
-    writeFileSync(join(out.data, name), rendered.html);
-    written.add(name);
-    sizes.push([name, Buffer.byteLength(rendered.html), gzipSync(rendered.html, { level: 9 }).length]);
-    if (rendered.missing.length) console.warn(`${page.file}: not drawn: ${rendered.missing.join(' ')}`);
+    const one = renderPage(page, ratios);
+    drawn.set(page.file, new Set(one.data.places.map((p) => p.id)));
+    rendered.set(`${page.file}.html`, one.html);
+    if (one.missing.length) console.warn(`${page.file}: not drawn: ${one.missing.join(' ')}`);
   }
-  for (const stale of readdirSync(out.data)) if (stale.endsWith('.html') && !written.has(stale)) rmSync(join(out.data, stale));
 
   // Exercises keep only places their page draws; those left with too few are dropped.
   for (const [id, exercise] of [...build.exercises]) {
@@ -78,6 +71,23 @@ async function main(): Promise<void> {
       build.exercises.delete(id);
     }
   }
+
+  // Nothing is written while the content has faults.
+  const problems = checkContent(checkInput(build));
+  if (problems.length) {
+    console.error(`content checks failed (${problems.length}):\n${problems.map((p) => `  ${p}`).join('\n')}`);
+    process.exit(1);
+  }
+
+  mkdirSync(out.flags, { recursive: true });
+  for (const [file, svg] of flagFiles) writeFileSync(join(out.flags, file), svg);
+  for (const stale of readdirSync(out.flags)) if (!flagFiles.has(stale)) rmSync(join(out.flags, stale));
+  const sizes: [string, number, number][] = [];
+  for (const [name, html] of rendered) {
+    writeFileSync(join(out.data, name), html);
+    sizes.push([name, Buffer.byteLength(html), gzipSync(html, { level: 9 }).length]);
+  }
+  for (const stale of readdirSync(out.data)) if (stale.endsWith('.html') && !rendered.has(stale)) rmSync(join(out.data, stale));
   addExerciseNames(build);
 
   // Spoken names of countries, for the exercises that ask only countries.
@@ -108,6 +118,7 @@ async function main(): Promise<void> {
   const total = sizes.reduce((s, [, b]) => s + b, 0);
   console.log(`${sizes.length} pages, ${(total / 1e6).toFixed(1)} MB; largest (bytes / gzip):`);
   for (const [name, bytes, gz] of sizes.slice(0, 8)) console.log(`  ${name} ${bytes} / ${gz}`);
+  for (const note of build.notes) console.log(`left out: ${note}`);
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

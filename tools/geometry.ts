@@ -6,6 +6,7 @@ import {
   geoAzimuthalEqualArea,
   geoBounds,
   geoConicConformal,
+  geoConicEqualArea,
   geoMercator,
   geoNaturalEarth1,
   geoPath,
@@ -13,16 +14,20 @@ import {
   type GeoProjection,
 } from 'd3-geo';
 import type { Feature, MultiPolygon, Polygon, Position } from 'geojson';
+import polygonClipping, { type Pair } from 'polygon-clipping';
 import { presimplify, simplify, sphericalTriangleArea } from 'topojson-simplify';
 import { feature as topojsonFeature } from 'topojson-client';
 import { topology } from 'topojson-server';
 import type { Topology } from 'topojson-specification';
 import type { ProjectionSpec } from '../mappage/mapData';
+import { ringsContain } from '../mappage/geometry';
+import { compactPath } from './compactPath';
 
-export type ProjectionName = 'geoConicConformal' | 'geoMercator' | 'geoNaturalEarth1' | 'geoAlbersUsa' | 'geoAzimuthalEqualArea';
+export type ProjectionName = 'geoConicConformal' | 'geoConicEqualArea' | 'geoMercator' | 'geoNaturalEarth1' | 'geoAlbersUsa' | 'geoAzimuthalEqualArea';
 
 const FACTORIES: Record<ProjectionName, () => GeoProjection> = {
   geoConicConformal,
+  geoConicEqualArea,
   geoMercator,
   geoNaturalEarth1,
   geoAlbersUsa,
@@ -130,7 +135,13 @@ export function lonLatBounds(object: GeoPermissibleObjects): LonLatBox {
   return [[wrap(west), south], [wrap(merged[gapAfter][1]), north]];
 }
 
-/** A projection that suits an extent: Mercator near the equator, conic conformal elsewhere. */
+/**
+ * A projection that suits an extent, always with north up along its central meridian: the
+ * world in Natural Earth; polar and very tall regions, and large ones across the equator, in
+ * an azimuthal equal-area projection centred on them; small regions near the equator in
+ * Mercator; the rest in a conic conformal projection with standard parallels a sixth of the
+ * band in from its edges.
+ */
 export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 'name' | 'rotate' | 'parallels'> {
   const [[west, south], [east, north]] = lonLatBounds(fit);
   const span = east >= west ? east - west : east + 360 - west;
@@ -139,9 +150,14 @@ export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 
   const rotate: [number, number] = [round(-centre, 2), 0];
   if (span > 200) return { name: 'geoNaturalEarth1', rotate };
   const mid = (south + north) / 2;
-  if (Math.abs(mid) < 18 || (south < -5 && north > 5)) return { name: 'geoMercator', rotate };
-  if (Math.abs(mid) > 72) return { name: 'geoAzimuthalEqualArea', rotate: [round(-centre, 2), round(-mid, 2)] };
   const band = north - south;
+  const wide = span * Math.cos((mid * Math.PI) / 180);
+  const centred = (): Pick<ViewOptions, 'name' | 'rotate'> => ({ name: 'geoAzimuthalEqualArea', rotate: [round(-centre, 2), round(-mid, 2)] });
+  if (Math.abs(mid) > 65 || north > 84 || south < -75) return centred();
+  if (band > 25 && band > 1.3 * wide) return centred();
+  const acrossEquator = south < -5 && north > 5;
+  if (Math.max(band, wide) <= 30 && (Math.abs(mid) < 18 || acrossEquator)) return { name: 'geoMercator', rotate };
+  if (acrossEquator) return centred();
   return { name: 'geoConicConformal', rotate, parallels: [round(south + band / 6, 2), round(north - band / 6, 2)] };
 }
 
@@ -150,7 +166,9 @@ export function chooseProjection(fit: GeoPermissibleObjects): Pick<ViewOptions, 
  * would pass `maxHeight`; the view box starts at 0,0 with `padding` around the object.
  */
 export function makeView(options: ViewOptions): View {
-  const chosen = options.name ? options : { ...chooseProjection(options.fit), ...options };
+  // Options left undefined keep what the extent suggests.
+  const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as ViewOptions;
+  const chosen = given.name ? given : { ...chooseProjection(options.fit), ...given };
   const name = chosen.name ?? 'geoConicConformal';
   const width = options.width ?? 1000;
   const maxHeight = options.maxHeight ?? 1000;
@@ -189,6 +207,8 @@ export function makeView(options: ViewOptions): View {
   const aside = Math.ceil(Math.max(w, (SCREEN_RATIO * h - w) / 2));
   const above = Math.ceil(Math.max(h, (SCREEN_RATIO * w - h) / 2));
   const wideBox: Box = [-aside, -above, w + aside, h + above];
+  // Land far round the globe would wrap round an azimuthal map's rim.
+  if (name === 'geoAzimuthalEqualArea') wide.clipAngle(110);
   wide.clipExtent([
     [wideBox[0], wideBox[1]],
     [wideBox[2], wideBox[3]],
@@ -315,20 +335,29 @@ export type AreaFeature = Feature<Polygon | MultiPolygon>;
 
 export const polygonsOf = (f: AreaFeature): Position[][][] => (f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates);
 
+/**
+ * Whether a polygon still winds the way it did: simplified far enough, a tiny island's ring
+ * can turn over and would then stand for the whole globe but the island.
+ */
+export const rightWayRound = (coordinates: Position[][]): boolean => geoArea({ type: 'Polygon', coordinates }) < 2 * Math.PI;
+
 export interface DrawnArea {
   d: string;
   labelAt: [number, number];
   size: number;
+  /** How far the label point lies from the outline: the radius of the widest disc inside. */
+  inner: number;
 }
 
 /**
- * The path of an area in the view. Islands smaller than `minArea` square units are left out,
- * except the largest piece, so that even a tiny country keeps a shape. Nothing when the
+ * The path of an area in the view. Islands smaller than `minArea` square units (at the zoom a
+ * player sees them at) are left out, except the largest piece, so that even a tiny country keeps a shape. Nothing when the
  * area lies outside the view.
  */
-export function drawArea(feature: AreaFeature, view: View, minArea = 0.8): DrawnArea | undefined {
+export function drawArea(feature: AreaFeature, view: View, minArea = 0.8, zoomAt: (xy: [number, number]) => number = () => 1): DrawnArea | undefined {
   const path = geoPath(view.projection).digits(1);
   const pieces = polygonsOf(feature)
+    .filter(rightWayRound)
     .map((coordinates) => {
       const polygon: Polygon = { type: 'Polygon', coordinates };
       return { polygon, area: path.area(polygon) };
@@ -336,13 +365,93 @@ export function drawArea(feature: AreaFeature, view: View, minArea = 0.8): Drawn
     .filter((p) => p.area > 0);
   if (pieces.length === 0) return undefined;
   const largest = pieces.reduce((a, b) => (b.area > a.area ? b : a));
-  const kept = pieces.filter((p) => p === largest || p.area >= minArea);
+  // Where a player zooms in, smaller islands show (as large as the smallest at the first view).
+  const kept = pieces.filter((p) => p === largest || p.area * zoomAt(path.centroid(p.polygon) as [number, number]) ** 2 >= minArea);
   const shape: MultiPolygon = { type: 'MultiPolygon', coordinates: kept.map((p) => p.polygon.coordinates) };
-  const d = path(shape);
+  const d = compactPath(shape, view.projection);
   if (!d) return undefined;
   const [[x0, y0], [x1, y1]] = path.bounds(shape);
-  const [cx, cy] = path.centroid(largest.polygon);
-  return { d, labelAt: [round(cx, 1), round(cy, 1)], size: round(Math.max(x1 - x0, y1 - y0), 1) };
+  // The label sits at the middle of the largest piece, or, where that lies outside it or close
+  // to its edge (a bent, hollow or thin place), at the point farthest inside.
+  const rings = projectedRings(largest.polygon, view.projection);
+  const inner = innermostPoint(rings);
+  const middle = path.centroid(largest.polygon) as [number, number];
+  const [cx, cy] = !inner || signedDistance(middle[0], middle[1], rings) >= 0.4 * inner.distance ? middle : inner.at;
+  return { d, labelAt: [round(cx, 1), round(cy, 1)], size: round(Math.max(x1 - x0, y1 - y0), 1), inner: inner?.distance ?? 0 };
+}
+
+/** The rings of a polygon in the view, as the projection draws them. */
+function projectedRings(polygon: Polygon, projection: GeoProjection): [number, number][][] {
+  const rings: [number, number][][] = [];
+  const context = {
+    moveTo: (x: number, y: number) => rings.push([[x, y]]),
+    lineTo: (x: number, y: number) => rings[rings.length - 1]?.push([x, y]),
+    closePath: () => {},
+    arc: () => {},
+  };
+  geoPath(projection, context as never)(polygon);
+  // Some hundreds of points a ring place a label as well as thousands.
+  const total = rings.reduce((n, r) => n + r.length, 0);
+  const step = Math.ceil(total / 600);
+  return rings.map((r) => (step > 1 ? r.filter((_, i) => i % step === 0) : r)).filter((r) => r.length > 2);
+}
+
+/** Distance from a point to the outline of rings, negative outside them. */
+function signedDistance(x: number, y: number, rings: [number, number][][]): number {
+  let least = Infinity;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [ax, ay] = ring[i];
+      const dx = ring[j][0] - ax;
+      const dy = ring[j][1] - ay;
+      const t = dx || dy ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy))) : 0;
+      least = Math.min(least, Math.hypot(x - ax - t * dx, y - ay - t * dy));
+    }
+  }
+  return ringsContain(rings, [x, y]) ? least : -least;
+}
+
+/**
+ * The point of rings farthest from their outline (where the widest disc fits), inside even a
+ * thin or bent place. Found by halving cells, to a tenth of a
+ * unit or a two-hundredth of the place's size.
+ */
+export function innermostPoint(rings: [number, number][][]): { at: [number, number]; distance: number } | undefined {
+  if (rings.length === 0) return undefined;
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [x, y] of rings[0]) [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+  const side = Math.max(x1 - x0, y1 - y0);
+  if (!(side > 0)) return undefined;
+  type Cell = { x: number; y: number; h: number; d: number; max: number };
+  const cell = (x: number, y: number, h: number): Cell => {
+    const d = signedDistance(x, y, rings);
+    return { x, y, h, d, max: d + h * Math.SQRT2 };
+  };
+  let best = cell((x0 + x1) / 2, (y0 + y1) / 2, 0);
+  const queue: Cell[] = [];
+  const h0 = side / 2;
+  for (let x = x0; x < x1; x += side) for (let y = y0; y < y1; y += side) queue.push(cell(x + h0, y + h0, h0));
+  const precision = Math.max(0.1, side / 200);
+  // Kept in order of what a cell could hold at most, the most promising last.
+  const insert = (c: Cell) => {
+    let lo = 0;
+    let hi = queue.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (queue[mid].max < c.max) lo = mid + 1;
+      else hi = mid;
+    }
+    queue.splice(lo, 0, c);
+  };
+  queue.sort((a, b) => a.max - b.max);
+  for (let n = 0; queue.length && n < 2000; n++) {
+    const c = queue.pop()!;
+    if (c.d > best.d) best = c;
+    if (c.max - best.d <= precision) continue;
+    const h = c.h / 2;
+    for (const [dx, dy] of [[-h, -h], [h, -h], [-h, h], [h, h]]) insert(cell(c.x + dx, c.y + dy, h));
+  }
+  return best.d > 0 ? { at: [best.x, best.y], distance: best.d } : undefined;
 }
 
 /** A point in the view, or nothing when it falls outside. */
@@ -352,4 +461,52 @@ export function drawPoint(lonLat: [number, number], view: View): [number, number
   const [, , w, h] = view.viewBox;
   if (p[0] < 0 || p[1] < 0 || p[0] > w || p[1] > h) return undefined;
   return [round(p[0], 1), round(p[1], 1)];
+}
+
+const multi = (polygons: Position[][][], like: AreaFeature): AreaFeature | undefined =>
+  polygons.length ? { type: 'Feature', id: like.id, properties: like.properties, geometry: { type: 'MultiPolygon', coordinates: polygons } } : undefined;
+
+/** A ring whose longitudes step by less than half the globe, where the data lets it cross ±180. */
+function unwrapped(ring: Position[]): Position[] {
+  const out: Position[] = [];
+  let shift = 0;
+  for (const [lon, lat] of ring) {
+    const previous = out[out.length - 1];
+    if (previous) shift += 360 * Math.round((previous[0] - (lon + shift)) / 360);
+    out.push([lon + shift, lat]);
+  }
+  return out;
+}
+
+/**
+ * An area split in two: the part in the half of the globe west of a meridian and south of a
+ * parallel, and the rest. Islands go whole to the side their middle lies on; only land across
+ * the meridian is cut, along it.
+ */
+export function splitAt(feature: AreaFeature, east: number, north: number): { inside?: AreaFeature; outside?: AreaFeature } {
+  const inside: Position[][][] = [];
+  const outside: Position[][][] = [];
+  for (const polygon of polygonsOf(feature)) {
+    const lats = polygon[0].map((p) => p[1]);
+    if ((Math.min(...lats) + Math.max(...lats)) / 2 > north) {
+      outside.push(polygon);
+      continue;
+    }
+    // Shifted whole turns so that its western edge lies within half a globe of the meridian.
+    const first = unwrapped(polygon[0]);
+    const turn = 360 * Math.round((Math.min(...first.map((p) => p[0])) - east) / 360);
+    const rings = polygon.map((ring) => unwrapped(ring).map(([lon, lat]) => [lon - turn, lat]));
+    const lons = rings[0].map((p) => p[0]);
+    if (Math.max(...lons) <= east) inside.push(polygon);
+    else if (Math.min(...lons) >= east) outside.push(polygon);
+    else {
+      const half = (x0: number, x1: number): Pair[][] => [[[x0, -90], [x1, -90], [x1, 90], [x0, 90], [x0, -90]]];
+      // The planar clipper winds outer rings anticlockwise; on the sphere d3 takes them clockwise.
+      const cut = (x0: number, x1: number): Position[][][] =>
+        polygonClipping.intersection(rings as Pair[][], half(x0, x1)).map((p) => p.map((ring) => [...ring].reverse()));
+      inside.push(...cut(east - 360, east));
+      outside.push(...cut(east, east + 360));
+    }
+  }
+  return { inside: multi(inside, feature), outside: multi(outside, feature) };
 }

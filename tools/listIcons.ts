@@ -20,6 +20,19 @@ const ICON_WORDS: Record<string, string> = {
   MD: 'moldova', ME: 'montenegro', MG: 'madagas', MK: 'macedon', MM: 'burma', MW: 'malawi', MZ: 'mozamb', NE: 'niger',
   RS: 'serbia', RW: 'rwanda', SD: 'sudan', SI: 'slovenia', SO: 'somalia', TN: 'tunisia', TZ: 'tanzania', UG: 'uganda',
   XK: 'kosovo', ZW: 'zimbabwe',
+  // Flags drawn for the list pictures of the countries with maps of their own.
+  AD: 'andorra', AG: 'antiguaandbarbuda', BB: 'barbados', BF: 'burkinafaso', BH: 'bahrain', BI: 'burundi',
+  BJ: 'benin', BN: 'brunei', BS: 'bahamas', BT: 'bhutan', BW: 'botswana', BZ: 'belize', CF: 'centralafricanrepublic',
+  CI: 'cotedivoire', CV: 'capeverde', CY: 'cyprus', DJ: 'djibouti', DM: 'dominicaisl', ER: 'eritrea', FJ: 'fiji',
+  FM: 'micronesia', GA: 'gabon', GD: 'grenada', GE: 'georgia', GM: 'gambia', GN: 'guinea', GQ: 'equatorialguinea',
+  GW: 'guineabissau', KG: 'kyrgyzstan', KI: 'kiribati', KM: 'comoros', KN: 'saintkittsandnevis', KW: 'kuwait',
+  LB: 'lebanon', LC: 'saintlucia', LI: 'liechtenstein', LK: 'srilanka', LR: 'liberia', LS: 'lesotho',
+  MH: 'marshallislands', ML: 'mali', MN: 'mongolia', MR: 'mauritania', MT: 'malta', MU: 'mauritius', MV: 'maldives',
+  NA: 'namibia', NP: 'nepal', NR: 'nauru', PG: 'papuanewguinea', PS: 'palestine', PW: 'palau', QA: 'qatar',
+  SB: 'solomonislands', SC: 'seychelles', SL: 'sierraleone', SM: 'sanmarino', SN: 'senegal', SS: 'southsudan',
+  ST: 'saotomeandprincipe', SZ: 'eswatini', TD: 'chad', TG: 'togo', TJ: 'tajikistan', TL: 'timorleste', TO: 'tonga',
+  TT: 'trinidadandtobago', TV: 'tuvalu', UZ: 'uzbekistan', VC: 'saintvincentandthegrenadines', VU: 'vanuatu',
+  WS: 'samoa', ZM: 'zambia',
 };
 
 /** "flag_" + the country's word, or the fallback (a continent's icon) when it has none. */
@@ -30,16 +43,24 @@ export function countryIcon(code: string, fallback: string): string {
 
 /** The keys of the list picture table (flag pictures). */
 export const LIST_IMAGE_KEYS = new Set(
-  ('afghanistan africa albania algeria angola argentin armenia asia austral austria azerbaijan bangladesh belarus belgium ' +
-    'benelux bolivia bosnia brazil bulgaria burma cambodia cameroon canada caribbean chile china colombia congo costarica ' +
-    'croatia cuba czech denmark dominica ecuador egypt elsalvador estonia ethiopia europe faroe finland france germany ghana ' +
-    'greece guatemala guyana haiti honduras hungary iceland india indonesia iran iraq ireland israel italy jamaica japan ' +
-    'jordan kazakstan kenya kosovo laos latvia libya lithuania luxembourg macedon madagas malawi malaysia mexico moldova ' +
-    'montenegro morocco mozamb netherland newzealand nicaragua niger nigeria nkorea northamerica norway oceania oman pakistan ' +
-    'panama paraguay peru philippines poland portugal romania russia rwanda safrica saudiarabia scandinavia serbia singapore ' +
-    'slovakia slovenia solar somalia southamerica southkorea spain sudan suriname sweden switzlnd syria taiwan tanzania ' +
-    'thailand tunisia turkey turkmenistan uae uganda uk ukraine uruguay usa uscolonies venezuela vietnam world yemen yugo ' +
-    'zaire zimbabwe')
+  ('afghanistan africa albania algeria andorra angola antiguaandbarbuda argentin armenia asia austral austria ' +
+    'azerbaijan bahamas bahrain bangladesh barbados belarus belgium belize benelux benin bhutan bolivia bosnia ' +
+    'botswana brazil brunei bulgaria burkinafaso burma burundi cambodia cameroon canada capeverde caribbean ' +
+    'centralafricanrepublic chad chile china colombia comoros congo costarica cotedivoire croatia cuba cyprus ' +
+    'czech denmark djibouti dominica dominicaisl ecuador egypt elsalvador equatorialguinea eritrea estonia ' +
+    'eswatini ethiopia europe faroe fiji finland france gabon gambia georgia germany ghana greece grenada ' +
+    'guatemala guinea guineabissau guyana haiti honduras hungary iceland india indonesia iran iraq ireland israel ' +
+    'italy jamaica japan jordan kazakstan kenya kiribati kosovo kuwait kyrgyzstan laos latvia lebanon lesotho ' +
+    'liberia libya liechtenstein lithuania luxembourg macedon madagas malawi malaysia maldives mali malta ' +
+    'marshallislands mauritania mauritius mexico micronesia moldova mongolia montenegro morocco mozamb namibia ' +
+    'nauru nepal netherland newzealand nicaragua niger nigeria nkorea northamerica norway oceania oman pakistan ' +
+    'palau palestine panama papuanewguinea paraguay peru philippines poland portugal qatar romania russia rwanda ' +
+    'safrica saintkittsandnevis saintlucia saintvincentandthegrenadines samoa sanmarino saotomeandprincipe ' +
+    'saudiarabia scandinavia senegal serbia seychelles sierraleone singapore slovakia slovenia solar ' +
+    'solomonislands somalia southamerica southkorea southsudan spain srilanka sudan suriname sweden switzlnd syria ' +
+    'taiwan tajikistan tanzania thailand timorleste togo tonga trinidadandtobago tunisia turkey turkmenistan ' +
+    'tuvalu uae uganda uk ukraine uruguay usa uscolonies uzbekistan vanuatu venezuela vietnam world yemen yugo ' +
+    'zaire zambia zimbabwe')
     .split(' ')
     .map((w) => `flag_${w}`),
 );

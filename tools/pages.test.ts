@@ -40,6 +40,29 @@ describe('renderPage', () => {
     expect(data.projection).toMatchObject({ name: 'geoConicConformal', rotate: [-12, 0, 0], parallels: [44, 50] });
   });
 
+  test('the insets of a composite projection are framed sea over the land around them', () => {
+    const us: MapPageSpec = {
+      ...spec(),
+      view: { fit: { type: 'MultiPoint', coordinates: [[-124, 25], [-67, 49], [-150, 60], [-155, 19]] }, name: 'geoAlbersUsa' },
+      areas: [{ key: 'AREA_ALASKA', outline: () => square(-152, 60, 4) }],
+      points: [],
+      context: () => [square(-118, 20, 12)],
+    };
+    const { data } = renderPage(us, new Map());
+    expect(data.context?.map((c) => c.kind)).toEqual(['land', 'water', 'line']);
+    const [, water, line] = data.context!;
+    expect(water.d).toBe(line.d);
+    expect(water.d.match(/M/g)).toHaveLength(2);
+  });
+
+  test('a place drawn only in part goes on as context land', () => {
+    const wide: MapPageSpec = { ...spec(), areas: [{ key: 'AREA_A', outline: () => square(10, 45, 4), within: { east: 12, north: 90 } }], points: [], context: () => [] };
+    const { data } = renderPage(wide, new Map());
+    const area = data.places[0];
+    expect(area.kind === 'area' && area.labelAt[0]).toBeLessThan(renderPage(spec(), new Map()).data.viewBox[2] / 2);
+    expect(data.context?.[0].d).toMatch(/^M/);
+  });
+
   test('a flag page carries each flag with its ratio', () => {
     const { data } = renderPage({ kind: 'flags', file: 'flags_1', title: 'f', flags: [{ key: 'AREA_NEPAL', flag: 'np.svg' }] }, new Map([['np.svg', 0.82]]));
     expect(data.places).toEqual([{ id: 'AREA_NEPAL', kind: 'flag', src: 'flags/np.svg', ratio: 0.82 }]);

@@ -125,3 +125,7 @@ export function cldrLanguages(locale: string): Dict {
     `cldr-localenames-full/main/${locale}/languages.json`,
   ).main[locale].localeDisplayNames.languages;
 }
+
+/** Likely language, script and region of a tag ("und-EG" -> "ar-Arab-EG"). */
+export const cldrLikelySubtags = (): Dict =>
+  packageJson<{ supplemental: { likelySubtags: Dict } }>('cldr-core/supplemental/likelySubtags.json').supplemental.likelySubtags;

@@ -6,6 +6,7 @@ import { simplifiedTopology, type AreaFeature, type Detail } from './geometry';
 import { cleanName } from './nameFixes';
 import { areaKey, isoKey, keyWord, type KeyRegistry } from './keys';
 import { cldrSubdivisionContainment, cldrSubdivisionNamesEn, datamapsTopology } from './sources';
+import { currentCodes, matchUnits, MERGED } from './currentUnits';
 
 /** ISO 3166-2 codes of a country ("DE-BY") with their English CLDR names, every level included. */
 export function isoSubdivisions(country: string): Map<string, string> {
@@ -61,7 +62,12 @@ export function hascToIso(country: string, hasc: string | undefined, name: strin
 
 export interface Subdivision {
   key: string;
+  /** The code its key was made from, when it has an "ISO-" key. */
   iso?: string;
+  /** Its code in today's ISO 3166-2 list, however found (keys stay as they were first made). */
+  code?: string;
+  /** The former code it bears the name of, when it has none of today. */
+  former?: string;
   /** English (or the source's) name. */
   en: string;
   /** The name as the source writes it, often the local form. */
@@ -91,20 +97,22 @@ export function datamapsSubdivisions(country: string, alpha3: string, countryNam
   const collection = Object.values(topology.objects)[0] as GeometryCollection<Props>;
   const codes = isoSubdivisions(country);
   const taken = new Set<string>();
-  const out: Subdivision[] = [];
+  const out: (Subdivision & { index: number })[] = [];
   const geometries = collection.geometries
     .map((g, index) => ({ g, index }))
     .filter(({ g }) => (g.properties as Props | undefined)?.name && g.type !== null)
     .sort((a, b) => String(a.g.id ?? '').localeCompare(String(b.g.id ?? '')) || a.index - b.index);
-  for (const { g, index } of geometries) {
+  const sources = geometries.map(({ g }) => ({ name: cleanName(String((g.properties as Props).name).trim()), hasc: g.id === undefined ? undefined : String(g.id) }));
+  const matches = matchUnits(country, sources);
+  geometries.forEach(({ g, index }, n) => {
     const raw = String((g.properties as Props).name).trim();
     const name = cleanName(raw);
     const full = toArea(topology, g);
-    if (!full) continue;
+    if (!full) return;
     let iso = hascToIso(country, g.id === undefined ? undefined : String(g.id), raw, codes);
     if (iso && taken.has(iso)) iso = undefined;
     if (iso) taken.add(iso);
-    const en = (iso && codes.get(iso)) || name;
+    const { code, en, former } = matches[n];
     const key = iso ? isoKey(iso) : keys.claim(`unit:${alpha3}:${index}`, areaKey(raw), countryName);
     const pick = (w: Detail): AreaFeature | undefined => {
       if (w === 0) return full;
@@ -112,9 +120,49 @@ export function datamapsSubdivisions(country: string, alpha3: string, countryNam
       const geometry = (Object.values(t.objects)[0] as GeometryCollection<Props>).geometries[index];
       return toArea(t, geometry);
     };
-    out.push({ key, iso, en, source: name, outline: pick, full });
+    out.push({ key, iso, code, former, en: en || name, source: name, outline: pick, full, index });
+  });
+  // Where the source gives one name twice, a unit takes the key of its own code when free.
+  const held = new Set(out.map((u) => u.key));
+  for (const u of out) {
+    if (!u.code || u.key === isoKey(u.code) || held.has(isoKey(u.code))) continue;
+    if (out.filter((v) => v.source === u.source).length < 2) continue;
+    held.delete(u.key);
+    u.key = isoKey(u.code);
+    held.add(u.key);
   }
-  return out;
+  return mergeUnits(country, topology, out);
+}
+
+/** Units that today's list has merged, each drawn as one (its key the one its code had, if any). */
+function mergeUnits(country: string, topology: Topology, units: (Subdivision & { index: number })[]): Subdivision[] {
+  const merged = new Map<Subdivision, Subdivision | null>();
+  for (const [code, names] of Object.entries(MERGED[country] ?? {})) {
+    const parts = units.filter((u) => names.includes(u.source));
+    if (parts.length !== names.length) throw new Error(`${code}: parts ${names.join(', ')} not all found`);
+    const indexes = parts.map((u) => u.index);
+    const whole = (t: Topology): AreaFeature => {
+      const c = Object.values(t.objects)[0] as GeometryCollection<Props>;
+      return { type: 'Feature', properties: {}, geometry: topojson.merge(t as never, indexes.map((i) => c.geometries[i]) as never) };
+    };
+    const en = currentCodes(country).get(code) ?? code;
+    const unit: Subdivision = {
+      key: parts.find((u) => u.key === isoKey(code))?.key ?? isoKey(code),
+      code,
+      en,
+      source: en,
+      full: whole(topology),
+      outline: (w: Detail) => whole(w === 0 ? topology : simplifiedTopology(topology, w)),
+    };
+    parts.forEach((u, i) => merged.set(u, i === 0 ? unit : null));
+  }
+  return units.flatMap((u) => {
+    const m = merged.get(u);
+    if (m === null) return [];
+    if (m) return [m];
+    const { index: _, ...unit } = u;
+    return [unit];
+  });
 }
 
 /**
@@ -145,6 +193,7 @@ export function mergedByParent(country: string, alpha3: string): Subdivision[] {
     .map(([iso, indexes]) => ({
       key: isoKey(iso),
       iso,
+      code: iso,
       en: codes.get(iso) || iso,
       source: codes.get(iso) || iso,
       full: merged(topology, indexes),

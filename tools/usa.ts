@@ -3,16 +3,14 @@ import type { Feature, MultiPolygon, Polygon } from 'geojson';
 import * as topojson from 'topojson-client';
 import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
 import type { Build } from './build';
-import { cityNames, largestCities, lonLatOf, ZONE_AREAS } from './cities';
-import { countries } from './countries';
+import { largestCities, lonLatOf } from './cities';
 import { outlinesNear } from './countryMaps';
 import { flagSource } from './flags';
 import { regroupedTopology, simplifiedTopology, type AreaFeature, type Detail } from './geometry';
-import { areaKey, cityKey, isoKey } from './keys';
+import { areaKey, isoKey } from './keys';
 import { territoryNames } from './names';
 import { usTopology } from './sources';
-import { countryKey } from './world';
-import { cleanName } from './nameFixes';
+import { countryKey, townKey } from './world';
 import { localNames } from './localNames';
 
 /** Census state codes -> postal codes (the ISO 3166-2 suffixes). */
@@ -67,16 +65,11 @@ export const statePage = (name: string): string => `${name.replace(/[^A-Za-z]/g,
 
 /** The country map, the 50 state maps (base maps 1100-1149 and their counties) and the state flags. */
 export function addUnitedStates(build: Build): void {
-  const us = countries().get('US')!;
   countryKey(build, 'US');
   const list = states();
   for (const s of list) build.names.add(isoKey(`US-${s.postal}`), { en: s.name });
   build.names.add(isoKey('US-DC'), { en: 'District of Columbia' });
-  const cities = largestCities('US', 20).map((city) => {
-    const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), us.en);
-    build.names.add(key, { ...cityNames(city, ZONE_AREAS.northamerica), en: cleanName(city.name) });
-    return { key, at: lonLatOf(city) };
-  });
+  const cities = largestCities('US', 20).map((city) => ({ key: townKey(build, city), at: lonLatOf(city) }));
   build.addPage({
     kind: 'map',
     file: 'UnitedStates_png',

@@ -2,14 +2,14 @@
 import { geoArea, geoCentroid } from 'd3-geo';
 import type { MultiPoint, Position } from 'geojson';
 import type { Build, ExerciseName, Region } from './build';
-import { capitals, cityNames, lonLatOf, ZONE_AREAS } from './cities';
+import { capitals, cityNames, englishTownName, lonLatOf, ZONE_AREAS } from './cities';
 import { countries, outlinesAt, PACIFIC_DOTS, type Continent, type Country } from './countries';
 import { flagSource } from './flags';
 import type { Detail, ProjectionName } from './geometry';
 import { cityKey } from './keys';
 import { territoryNames } from './names';
+import type { City } from './sources';
 import type { ContinentListName } from '../src/catalogue/ExerciseCatalogue';
-import { cleanName } from './nameFixes';
 
 /** The keys of a country and its capital, with their names recorded. */
 export function countryKey(build: Build, code: string): string {
@@ -20,24 +20,29 @@ export function countryKey(build: Build, code: string): string {
 
 export function capitalKey(build: Build, code: string): string | undefined {
   const city = capitals().get(code);
-  const country = countries().get(code);
-  if (!city || !country) return undefined;
+  return city && countries().has(code) ? townKey(build, city) : undefined;
+}
+
+/** The key of a town, with its names recorded and the town kept for the content checks. */
+export function townKey(build: Build, city: City): string {
+  const country = countries().get(city.country)!;
   const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
+  build.names.add(key, { en: englishTownName(city, ZONE_AREAS[country.continent]), ...cityNames(city, ZONE_AREAS[country.continent]) });
+  build.cities.set(key, city);
   return key;
 }
 
-const box = (west: number, south: number, east: number, north: number): MultiPoint => ({
-  type: 'MultiPoint',
-  coordinates: [
-    [west, south],
-    [east, south],
-    [east, north],
-    [west, north],
-    [(west + east) / 2, south],
-    [(west + east) / 2, north],
-  ],
-});
+/** A lon/lat box as points along its edges, so that a fit holds its edges in any projection. */
+const box = (west: number, south: number, east: number, north: number): MultiPoint => {
+  const steps = 8;
+  const coordinates: Position[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const lon = west + ((east - west) * i) / steps;
+    const lat = south + ((north - south) * i) / steps;
+    coordinates.push([lon, south], [lon, north], [west, lat], [east, lat]);
+  }
+  return { type: 'MultiPoint', coordinates };
+};
 
 /** Where a dot for a Pacific island state goes: the middle of its largest island, else its capital. */
 function dotAt(country: Country): [number, number] | undefined {
@@ -63,6 +68,8 @@ interface ContinentMap {
   maxHeight?: number;
   /** The countries drawn as places (asked in some exercise on this page). */
   codes: string[];
+  /** Countries drawn as places only in part, the rest as grey land. */
+  within?: Record<string, { east: number; north: number }>;
 }
 
 /** A page with countries (areas, or dots in the Pacific) and their capitals (dots). */
@@ -86,7 +93,7 @@ function addCountryPage(build: Build, map: ContinentMap): void {
     file: map.file,
     title: map.title,
     view: { fit: map.fit, name: map.name, rotate: map.rotate, parallels: map.parallels, maxHeight: map.maxHeight },
-    areas: areaCodes.map((code) => ({ key: countryKey(build, code), outline: (w: Detail) => outlinesAt(w).get(code) })),
+    areas: areaCodes.map((code) => ({ key: countryKey(build, code), outline: (w: Detail) => outlinesAt(w).get(code), within: map.within?.[code] })),
     points,
     context: (w) => [...outlinesAt(w)].filter(([code]) => !asked.has(code)).map(([, outline]) => outline),
   });
@@ -192,14 +199,16 @@ export function addWorldMaps(build: Build): void {
   const deps = (continent: Continent) => select((c) => c.dependency && inContinent(continent)(c) && (!!c.outline || PACIFIC_DOTS.has(c.code)));
   const all = (continent: Continent) => [...sovereign(continent), ...deps(continent)];
 
-  addCountryPage(build, { file: 'Europe_png', title: 'Europe', fit: box(-25, 34, 45, 71.5), rotate: [-12, 0], parallels: [40, 65], name: 'geoConicConformal', codes: [...all('europe'), 'TR'] });
-  addCountryPage(build, { file: 'NorthAmerica_png', title: 'North America', fit: box(-168, 7, -52, 72), rotate: [100, 0], parallels: [20, 60], name: 'geoConicConformal', codes: all('northamerica') });
+  // Each continent in an atlas projection centred on it: conic over mid-latitudes, azimuthal
+  // equal-area where a region is tall, reaches across the equator or is very wide.
+  addCountryPage(build, { file: 'Europe_png', title: 'Europe', fit: box(-25, 34, 45, 71.5), rotate: [-12, 0], parallels: [40, 65], name: 'geoConicConformal', codes: [...all('europe'), 'TR'], within: { RU: { east: 60, north: 70.5 } } });
+  addCountryPage(build, { file: 'NorthAmerica_png', title: 'North America', fit: box(-168, 7, -52, 72), rotate: [100, -45], name: 'geoAzimuthalEqualArea', codes: all('northamerica') });
   addCountryPage(build, { file: 'CentralAmerica_png', title: 'Central America and the Caribbean', fit: box(-93, 7, -59, 27), name: 'geoMercator', rotate: [76, 0], codes: select((c) => inSubregion('013', '029')(c) && c.code !== 'MX') });
-  addCountryPage(build, { file: 'SouthAmerica_png', title: 'South America', fit: box(-82, -56, -34, 13), codes: all('southamerica') });
-  addCountryPage(build, { file: 'Africa_png', title: 'Africa', fit: box(-26, -35, 58, 38), codes: all('africa') });
-  addCountryPage(build, { file: 'Asia_png', title: 'Asia', fit: box(26, -11, 150, 56), name: 'geoConicConformal', rotate: [-90, 0], parallels: [10, 45], codes: all('asia') });
+  addCountryPage(build, { file: 'SouthAmerica_png', title: 'South America', fit: box(-82, -56, -34, 13), rotate: [60, 22], name: 'geoAzimuthalEqualArea', codes: all('southamerica') });
+  addCountryPage(build, { file: 'Africa_png', title: 'Africa', fit: box(-26, -35, 58, 38), rotate: [-17, -2], name: 'geoAzimuthalEqualArea', codes: all('africa') });
+  addCountryPage(build, { file: 'Asia_png', title: 'Asia', fit: box(26, -11, 150, 56), rotate: [-88, -25], name: 'geoAzimuthalEqualArea', codes: all('asia') });
   addCountryPage(build, { file: 'MiddleEast_png', title: 'Middle East', fit: box(26, 12, 63, 42), codes: select(inSubregion('145')) });
-  addCountryPage(build, { file: 'Oceania_png', title: 'Oceania', fit: box(110, -48, 232, 21), name: 'geoMercator', rotate: [-170, 0], codes: all('oceania') });
+  addCountryPage(build, { file: 'Oceania_png', title: 'Oceania', fit: box(110, -48, 232, 21), rotate: [-171, 14], name: 'geoAzimuthalEqualArea', codes: all('oceania') });
   addCountryPage(build, { file: 'World_png', title: 'World', fit: { type: 'Sphere' }, name: 'geoNaturalEarth1', rotate: [-10, 0], maxHeight: 560, codes: [...t.keys()] });
 
   const europeSovereign = sovereign('europe');

@@ -5,16 +5,15 @@
  * made after all others, so that the keys of the places met earlier stay as they are.
  */
 import type { Build, ExerciseName, MapPageSpec } from './build';
-import { capitals, cityNames, lonLatOf, ZONE_AREAS } from './cities';
+import { capitals, lonLatOf } from './cities';
 import { countries, PACIFIC_DOTS, type Continent, type Country } from './countries';
 import { flagSource } from './flags';
-import { cityKey, keyWord } from './keys';
+import { keyWord } from './keys';
 import { worldLandforms } from './landforms';
 import { territoryNames } from './names';
 import { allCities, cldrTerritoryInfo, type City } from './sources';
 import type { Topic } from './topics';
-import { capitalKey, countryKey, independent, inContinent, inSubregion, select, topByArea, topByPopulation } from './world';
-import { cleanName } from './nameFixes';
+import { capitalKey, countryKey, independent, inContinent, inSubregion, select, topByArea, topByPopulation, townKey } from './world';
 
 const PAGE = 'World_png';
 const ICON = 'flag_world';
@@ -64,10 +63,7 @@ export function worldCities(count: number): City[] {
 /** The key of a city, the same as its capital key when it is a capital; its name recorded. */
 function cityKeyOf(build: Build, city: City): string {
   if (capitals().get(city.country)?.cityId === city.cityId) return capitalKey(build, city.country)!;
-  const country = countries().get(city.country)!;
-  const key = build.keys.claim(`city:${city.cityId}`, cityKey(city.name), country.en);
-  build.names.add(key, { ...cityNames(city, ZONE_AREAS[country.continent]), en: cleanName(city.name) });
-  return key;
+  return townKey(build, city);
 }
 
 const worldName = (topic: Topic, more: Partial<ExerciseName> = {}): ExerciseName => ({ region: territoryNames('001'), topic, ...more });

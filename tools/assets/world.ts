@@ -31,7 +31,15 @@ function load(file: string): Country[] {
 
 let cache50: Country[] | undefined;
 let cache110: Country[] | undefined;
-export const countries50 = () => (cache50 ??= load('countries-50m.json'));
+/** The 1:50m shapes, with those that only the 1:10m atlas has (Tuvalu). */
+export const countries50 = () => {
+  if (!cache50) {
+    const fifty = load('countries-50m.json');
+    const known = new Set(fifty.map((c) => c.code));
+    cache50 = [...fifty, ...load('countries-10m.json').filter((c) => c.code === 'TV' && !known.has(c.code))];
+  }
+  return cache50;
+};
 export const countries110 = () => (cache110 ??= load('countries-110m.json'));
 
 export function polygonsOf(f: Feature<Polygon | MultiPolygon>): Polygon[] {
