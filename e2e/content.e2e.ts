@@ -29,11 +29,9 @@ const KNOWN_ISSUES: Readonly<Record<string, readonly string[]>> = {
   // neighbouring capitals on the Congo, Rome and Vatican City, the two halves of Saint Martin
   // and their capitals.
   World_png: ['AREA_SAINTMARTIN', 'AREA_SINTMAARTEN', 'CITY_BRAZZAVILLE', 'CITY_KINSHASA', 'CITY_MARIGOT', 'CITY_PHILIPSBURG', 'CITY_ROME', 'CITY_VATICANCITY'],
-  // Villages and districts a kilometre apart on the map of a country that spans thousands.
-  Kiribati_png: ['CITY_BAIRIKIVILLAGE', 'CITY_SOUTHTARAWA'],
-  // One place under two ids, at the same spot or nearly: Kolonia, Zawiya.
-  Micronesia_png: ['CITY_KOLONIATOWN'],
-  Libya_png: ['CITY_AZZAWIYAH', 'CITY_ZAWIYA'],
+  // The two halves of Saint Martin on the map of North America: the crowd zooms, but not far
+  // enough for the content's own measure of a target.
+  NorthAmerica_png: ['AREA_SINTMAARTEN'],
 };
 
 interface CatalogueRecord {

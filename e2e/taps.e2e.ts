@@ -30,9 +30,6 @@ const LEAST_TARGET_PX = 24;
  * but do not fail the test; one that passes at both sizes fails it until taken off the list.
  */
 const KNOWN_MISSES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Micronesia_png: { CITY_KOLONIATOWN: 'one town under two ids at the same spot: Kolonia' },
-  Libya_png: { CITY_AZZAWIYAH: 'one town under two ids: Zawiya', CITY_ZAWIYA: 'one town under two ids: Zawiya' },
-  Kiribati_png: { CITY_BAIRIKIVILLAGE: 'a district of South Tarawa beside it', CITY_SOUTHTARAWA: 'the town that holds Bairiki' },
   World_png: {
     CITY_ROME: 'Vatican City lies inside it, on a map of the world',
     CITY_VATICANCITY: 'it lies inside Rome, on a map of the world',
