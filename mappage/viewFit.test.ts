@@ -105,6 +105,22 @@ describe('firstView', () => {
     expect(firstView(tall, [[350, 500]], size, viewInsets(size))).toEqual(fitBox(tall, size, viewInsets(size)));
   });
 
+  test('across a wide map on a portrait phone, it centres on the places shown, keeping the rest of the box in view', () => {
+    // Islands in the south-east, one place far north-west: the screen shows the islands' part.
+    const sea: Box = { x0: 0, y0: 0, x1: 1000, y1: 400 };
+    const islands: Point[] = [[100, 20], ...Array.from({ length: 12 }, (_, i): Point => [750 + i * 15, 330 + i * 5])];
+    const size = { width: 390, height: 794 };
+    const insets = viewInsets(size);
+    const fit = firstView(sea, islands, size, insets);
+    const middle = (size.height + insets.top - insets.bottom) / 2;
+    const islandsAt = 355 * fit.k + fit.y;
+    expect(Math.abs(islandsAt - middle)).toBeLessThan(Math.abs(((sea.y0 + sea.y1) / 2) * fit.k + fit.y - middle) + 1);
+    expect(islandsAt - middle).toBeLessThan(0.5 * (size.height - insets.top - insets.bottom) * 0.5);
+    const shown = visibleBox(fit, size);
+    expect(shown.y0).toBeLessThanOrEqual(sea.y0 + 1e-6);
+    expect(shown.y1).toBeGreaterThanOrEqual(sea.y1 - 1e-6);
+  });
+
   test('keeps the band of the app’s buttons free at the top', () => {
     expect(viewInsets({ width: 390, height: 794 }).top).toBeGreaterThanOrEqual(APP_CHROME_TOP_PX);
   });

@@ -101,8 +101,33 @@ export function firstView(focus: Box, anchors: readonly Point[], size: Size, ins
     if (count > best.count || (count === best.count && off < best.off)) best = { start, count, off };
   }
   const centre = best.start + span / 2;
-  if (alongX) return { k, x: insets.left + roomW / 2 - centre * k, y: insets.top + roomH / 2 - ((focus.y0 + focus.y1) / 2) * k };
-  return { k, x: insets.left + roomW / 2 - ((focus.x0 + focus.x1) / 2) * k, y: insets.top + roomH / 2 - centre * k };
+  // Across, the view centres on the places shown rather than on all of them, so that no screen's
+  // worth of sea is left where the places out of view lie.
+  const across = acrossCentre(anchors, alongX, best.start, best.start + span, alongX ? [focus.y0, focus.y1] : [focus.x0, focus.x1], (alongX ? roomH : roomW) / k);
+  if (alongX) return { k, x: insets.left + roomW / 2 - centre * k, y: insets.top + roomH / 2 - across * k };
+  return { k, x: insets.left + roomW / 2 - across * k, y: insets.top + roomH / 2 - centre * k };
+}
+
+/**
+ * The centre across the long side of the places whose long-side coordinate lies in [from, to]:
+ * the middle of their extent, moved no further than keeps the whole focus in view where it fits.
+ */
+function acrossCentre(anchors: readonly Point[], alongX: boolean, from: number, to: number, [lo, hi]: [number, number], room: number): number {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const p of anchors) {
+    const along = alongX ? p[0] : p[1];
+    const at = alongX ? p[1] : p[0];
+    if (!Number.isFinite(along) || !Number.isFinite(at) || along < from || along > to) continue;
+    min = Math.min(min, at);
+    max = Math.max(max, at);
+  }
+  const middle = (lo + hi) / 2;
+  if (!(min <= max)) return middle;
+  const wanted = (min + max) / 2;
+  // The focus fits across: keep all of it in view, as near the wanted centre as that allows.
+  if (hi - lo <= room) return Math.min(Math.max(wanted, hi - room / 2), lo + room / 2);
+  return wanted;
 }
 
 export function boxFromViewBox([x, y, w, h]: readonly [number, number, number, number]): Box {
