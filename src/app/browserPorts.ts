@@ -1,11 +1,14 @@
 import { AlertQueue } from '../platform/alerts';
+import { BrowserClipboard } from '../platform/clipboard';
 import { BrowserDevice } from '../platform/device';
 import { BrowserHardwareBack } from '../platform/hardwareBack';
 import { FetchHttpClient } from '../platform/http';
 import { BrowserKeyValueStore } from '../platform/keyValueStore';
+import { BrowserLaunchLink } from '../platform/launchLink';
 import { browserLinks } from '../platform/links';
 import { consoleLog } from '../platform/log';
 import { browserRandom } from '../platform/random';
+import { BrowserShareSheet } from '../platform/shareSheet';
 import { BrowserSoundSystem } from '../platform/sound';
 import { BrowserStorageChanges } from '../platform/storageChanges';
 import { browserTimers } from '../platform/timers';
@@ -30,6 +33,10 @@ export function createBrowserPorts(): Ports {
     links: browserLinks,
     alerts: new AlertQueue(),
     http: new FetchHttpClient(),
+    clipboard: new BrowserClipboard(),
+    shareSheet: new BrowserShareSheet(),
+    // Created before the back button's history guard copies the address.
+    launchLink: new BrowserLaunchLink(),
     timers: browserTimers,
     random: browserRandom,
     log: consoleLog,

@@ -8,20 +8,25 @@ import { PlaceNameFiles } from '../i18n/PlaceNames';
 import type { StringTable } from '../i18n/stringTable';
 import { UiStringFiles } from '../i18n/UiStrings';
 import type { AlertQueue } from '../platform/alerts';
+import type { Clipboard } from '../platform/clipboard';
 import type { Device } from '../platform/device';
 import type { HardwareBack } from '../platform/hardwareBack';
 import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { LaunchLink } from '../platform/launchLink';
 import type { Links } from '../platform/links';
 import type { DebugLog } from '../platform/log';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
+import type { ShareSheet } from '../platform/shareSheet';
 import type { SoundSystem } from '../platform/sound';
 import type { StorageChanges } from '../platform/storageChanges';
 import type { Timers } from '../platform/timers';
 import { ScoreStore } from '../stores/ScoreStore';
 import { SettingsStore } from '../stores/SettingsStore';
+import { SharedQuizStore } from '../stores/SharedQuizStore';
 import { WeakPlaceStore } from '../stores/WeakPlaceStore';
+import { QuizSharing } from '../custom/quizSharing';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
 import { resolveAppLink, type AppConfig } from './config';
 import type { AppUpdates } from './updates';
@@ -36,6 +41,11 @@ export interface Ports {
   links: Links;
   alerts: AlertQueue;
   http: HttpClient;
+  clipboard: Clipboard;
+  /** The system share sheet, where the browser has one. */
+  shareSheet: ShareSheet;
+  /** What the link that opened the app asks for (a quiz to import). */
+  launchLink: LaunchLink;
   timers: Timers;
   random: RandomSource;
   log: DebugLog;
@@ -64,6 +74,10 @@ export interface Services extends Ports {
   /** How often each place of each exercise was missed and found. */
   weakPlaceStore: WeakPlaceStore;
   customGameStore: CustomGameStore;
+  /** Which quizzes are shared through the quiz service, with their publish tokens. */
+  sharedQuizStore: SharedQuizStore;
+  /** Publishes and unpublishes the player's quizzes. */
+  quizSharing: QuizSharing;
   backButtonDispatcher: BackButtonDispatcher;
   /** The store-rating prompt, with its count of positive events. */
   ratingPrompt: StoreRatingPrompt;
@@ -90,6 +104,15 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
   const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
   const scoreStore = new ScoreStore({ store, log, registry });
   const weakPlaceStore = new WeakPlaceStore({ store, log, registry, changes: storageChanges });
+  const sharedQuizStore = new SharedQuizStore({ store, log, changes: storageChanges });
+  const quizSharing = new QuizSharing({
+    http: ports.http,
+    log,
+    shares: sharedQuizStore,
+    quizServiceUrl: config.quizServiceUrl,
+    appUrl: config.appUrl,
+    findBase: (gameId) => registry.getExercise(gameId),
+  });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
   return {
     ...ports,
@@ -101,6 +124,8 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     scoreStore,
     weakPlaceStore,
     customGameStore,
+    sharedQuizStore,
+    quizSharing,
     backButtonDispatcher,
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
     resolveLink: (link) => resolveAppLink(link, config.appUrl),
@@ -136,5 +161,6 @@ function runStartLoads(services: Services): void {
   background('settings load', () => services.settingsStore.load());
   background('score load', () => services.scoreStore.loadScores());
   background('weak places load', () => services.weakPlaceStore.load());
+  background('shared quizzes load', () => services.sharedQuizStore.load());
   background('custom quiz clean-up', () => services.customGameStore.clearInvalidCustomExercises());
 }

@@ -11,3 +11,4 @@ export { BackgroundImage, type BackgroundImageProps } from './BackgroundImage';
 export { AlertHost } from './AlertHost';
 export { Style } from './Style';
 export { Switch, type SwitchProps } from './Switch';
+export { Spinner, type SpinnerProps } from './Spinner';
