@@ -4,6 +4,7 @@ import type { Localizer } from '../i18n/Localizer';
 import type { Alerts } from '../platform/alerts';
 import type { Clipboard } from '../platform/clipboard';
 import type { HttpClient } from '../platform/http';
+import type { LaunchLink } from '../platform/launchLink';
 import type { Links } from '../platform/links';
 import type { DebugLog } from '../platform/log';
 import type { ShareSheet } from '../platform/shareSheet';
@@ -30,6 +31,7 @@ export interface CustomServices {
   clipboard: Clipboard;
   shareSheet: ShareSheet;
   quizSharing: QuizSharing;
+  launchLink: LaunchLink;
   timers: Timers;
   log: DebugLog;
   config: { quizServiceUrl: string };

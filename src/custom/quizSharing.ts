@@ -50,9 +50,13 @@ export function publishedRecord(quiz: SharedQuiz): PublishedRecord {
   };
 }
 
-/** A short fingerprint of a quiz's published fields (53-bit string hash), to notice a change. */
+/**
+ * A short fingerprint of a quiz's published fields (53-bit string hash), to notice a change.
+ * The order of the places does not count: a game asks them shuffled.
+ */
 export function quizFingerprint(quiz: SharedQuiz): string {
-  const text = JSON.stringify(publishedRecord(quiz));
+  const record = publishedRecord(quiz);
+  const text = JSON.stringify({ ...record, TextIDs: [...record.TextIDs].sort() });
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < text.length; i++) {
