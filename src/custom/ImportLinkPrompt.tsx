@@ -64,7 +64,7 @@ export function ImportLinkPrompt({ quizId, navigation, playSound, onAnswered }: 
           <button type="button" className={`${Style.modalGreyButton} ${css.button} ${Style.pressDim6}`} onClick={() => answer(false)}>
             {localizer.localize('LANG_XNO')}
           </button>
-          <button type="button" className={`${Style.modalGreenButton} ${css.button} ${Style.pressDim8}`} onClick={() => answer(true)} autoFocus>
+          <button type="button" className={`${Style.modalGreenButton} ${css.button} ${Style.pressDim8}`} onClick={() => answer(true)}>
             {localizer.localize('LANG_XYES')}
           </button>
         </div>
