@@ -78,6 +78,8 @@ export interface InfoScreenProps {
   playable?: () => Exercise | undefined;
   /** Drawn before the back arrow (the favourite star). */
   corner?: ReactNode;
+  /** Learn and Play are drawn faded and do nothing (an exercise that cannot be played; the header says why). */
+  startDisabled?: boolean;
   /** Drawn last (dialogs). */
   children?: ReactNode;
 }
@@ -87,7 +89,7 @@ export interface InfoScreenProps {
  * and Play under it, and on a phone the back arrow, which the back button also works.
  */
 export function InfoScreen(props: InfoScreenProps) {
-  const { screen, exerciseId, header, onStart, playable, corner, children } = props;
+  const { screen, exerciseId, header, onStart, playable, corner, startDisabled = false, children } = props;
   const { navigation, playSound, isTablet, isTop } = screen;
   const { scoreStore, weakPlaceStore, customGameStore, localizer, backButtonDispatcher } = useBrowseServices();
   const [, redraw] = useState(0);
@@ -127,11 +129,15 @@ export function InfoScreen(props: InfoScreenProps) {
         <RoundedButton
           label={localizer.localize('LANG_XPRACTISE')}
           onPress={() => onStart('Practise')}
+          disabled={startDisabled}
+          className={startDisabled ? Style.disableButton : undefined}
           buttonStyle={{ backgroundColor: AppColors.appLogoColor, margin: 5 }}
         />
         <RoundedButton
           label={localizer.localize('LANG_XPLAY')}
           onPress={() => onStart('Exercise')}
+          disabled={startDisabled}
+          className={startDisabled ? Style.disableButton : undefined}
           buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
         />
       </div>

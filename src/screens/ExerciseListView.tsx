@@ -75,6 +75,7 @@ export function ExerciseListView(props: ExerciseListViewProps) {
     state.importOpen && ImportDialog ? (
       <ImportDialog
         kind={kind}
+        quizId={state.importQuizId || undefined}
         continentId={state.continentId}
         bg={bgImage}
         navigation={navigation}
