@@ -35,7 +35,7 @@ describe('sharing from the quiz information', () => {
     services.fakes.http.routes[POST] = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
     const { sounds } = await openInfo('MINE1', { services });
     await userEvent.click(button('Share'));
-    expect(within(panel()).getByRole('status')).toHaveTextContent('Publishing your quiz…');
+    expect(within(panel()).getByRole('status')).toHaveTextContent('Sharing your quiz…');
 
     await act(async () => answer(published('K7Q2X')));
     const dialog = panel();

@@ -1,5 +1,5 @@
 /** The English table and the defaults, as the app ships them; both add the texts of our own. */
-import { OWN_TEXTS_EN, PENDING_TEXTS_EN } from './keys';
+import { OWN_TEXTS_EN } from './keys';
 
 /** The "en" table. */
 export const ENGLISH: Record<string, string> = {
@@ -73,7 +73,6 @@ export const ENGLISH: Record<string, string> = {
   LANG_XLANG_AF: 'Afrikaans',
   LANG_XUPDATE_READY: 'A new version of Karvelo is ready. It opens the next time you start the app.',
   ...OWN_TEXTS_EN,
-  ...PENDING_TEXTS_EN,
 };
 
 /** What a language without a text of its own shows; the texts of our own read as in English. */
@@ -193,5 +192,4 @@ export const DEFAULTS: Record<string, string> = {
   LANG_XLANG_ZH: '中文 (Chinese (simplified))',
   LANG_XUPDATE_READY: 'A new version of Karvelo is ready. It opens the next time you start the app.',
   ...OWN_TEXTS_EN,
-  ...PENDING_TEXTS_EN,
 };

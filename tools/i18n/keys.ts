@@ -21,8 +21,9 @@ export const INTERFACE_KEYS = [
 
 /**
  * Texts of our own beside the interface texts: accessible names and descriptions
- * ("LANG_XA11Y_"), notices ("LANG_XNOTICE_") and the labels of actions ("LANG_XACTION_").
- * "{n}", "{done}", "{total}" and "{id}" are filled in by the caller.
+ * ("LANG_XA11Y_"), notices ("LANG_XNOTICE_"), the labels of actions ("LANG_XACTION_"), sharing a quiz ("LANG_XSHARE_")
+ * and the notes on a custom quiz that can no longer be played.
+ * "{n}", "{done}", "{total}", "{id}" and "{title}" are filled in by the caller.
  */
 export const OWN_TEXTS_EN = {
   LANG_XA11Y_BACK: 'Back',
@@ -49,15 +50,8 @@ export const OWN_TEXTS_EN = {
   LANG_XACTION_STOPSHARING: 'Stop sharing',
   LANG_XACTION_COPYLINK: 'Copy link',
   LANG_XACTION_PRACTISEWEAK: 'Practise weak places ({n})',
-} as const;
-
-/**
- * Texts of our own written in English only so far: the app shows them in English in every
- * language until each language has its own. They move into OWN_TEXTS_EN once translated.
- */
-export const PENDING_TEXTS_EN = {
   LANG_XSHARE: 'Share',
-  LANG_XSHARE_PUBLISHING: 'Publishing your quiz…',
+  LANG_XSHARE_PUBLISHING: 'Sharing your quiz…',
   LANG_XSHARE_QUIZ_ID: 'Quiz id',
   LANG_XSHARE_HOW: 'Anyone can import this quiz in Karvelo with its id, or open it with this link:',
   LANG_XSHARE_COPY_ID: 'Copy id',
@@ -74,7 +68,7 @@ export const PENDING_TEXTS_EN = {
   LANG_XSHARE_TOO_LARGE: 'This quiz is too large to share.',
   LANG_XSHARE_TOO_MANY: 'Too many quizzes were shared from here in a short time. Wait a minute and try again.',
   LANG_XSHARE_SERVICE_DOWN: 'The quiz service is not working right now. Try again later.',
-  LANG_XSHARE_NOT_STORED: 'Nothing was shared: this device could not store the quiz\'s sharing key.',
+  LANG_XSHARE_NOT_STORED: 'Nothing was shared: this device could not save the quiz’s sharing key.',
   LANG_XSHARE_EARLIER_VERSION: 'This id still imports an earlier version of the quiz.',
   LANG_XSHARE_NEW_VERSION: 'Share new version',
   LANG_XSHARE_EDITED_QUESTION: 'This quiz is shared as {id}. Share the changed quiz under a new id? The old id will no longer import it.',
