@@ -80,7 +80,7 @@ export function EditCustomView(props: EditCustomViewProps) {
   return (
     <div className={`${Style.flexFull} ${css.screen}`}>
       <TitleBar title={localizer.localize(opening.creating ? 'LANG_XCUSTOM_CREATE_TITLE' : 'LANG_XCUSTOM_EDIT_TITLE')}>
-        {!isTablet && <BackArrowButton onPress={editor.goBack} />}
+        {!isTablet && <BackArrowButton onPress={editor.goBack} label={localizer.localize('LANG_XA11Y_BACK')} />}
       </TitleBar>
       <PlaceSelectionList
         ref={list}

@@ -34,7 +34,7 @@ export function ImportQuizDialog({ playSound, initialText = '', onOk, onCancel }
       glyph={
         <div className={css.glyph}>
           <Icon name="downarrow" size={56} />
-          <button type="button" className={css.help} aria-label="?" onClick={openHelp}>
+          <button type="button" className={css.help} aria-label={localizer.localize('LANG_XA11Y_HELP')} onClick={openHelp}>
             ?
           </button>
         </div>

@@ -142,7 +142,7 @@ export function InfoScreen(props: InfoScreenProps) {
         />
       </div>
       {corner}
-      {!isTablet && <BackArrowDarkButton onPress={goBack} />}
+      {!isTablet && <BackArrowDarkButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />}
       {children}
     </div>
   );

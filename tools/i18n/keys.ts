@@ -35,6 +35,7 @@ export const OWN_TEXTS_EN = {
   LANG_XA11Y_LOADING: 'Loading',
   LANG_XA11Y_MAP: 'Map of the quiz: tap the place that is asked for',
   LANG_XA11Y_MAPLEARN: 'Map: tap a place to see its name',
+  LANG_XA11Y_FLAGSLEARN: 'Flags: tap a flag to see its name',
   LANG_XA11Y_FLAGS: 'Flags of the quiz: tap the flag that is asked for',
   LANG_XA11Y_RESETZOOM: 'Reset zoom',
   LANG_XNOTICE_SAVEFAILED: 'The change could not be saved',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Laai tans',
     LANG_XA11Y_MAP: 'Kaart van die vasvra: tik op die plek waarna gevra word',
     LANG_XA11Y_MAPLEARN: "Kaart: tik op 'n plek om sy naam te sien",
+    LANG_XA11Y_FLAGSLEARN: "Vlae: tik op 'n vlag om sy naam te sien",
     LANG_XA11Y_FLAGS: 'Vlae van die vasvra: tik op die vlag waarna gevra word',
     LANG_XA11Y_RESETZOOM: 'Stel zoem terug',
     LANG_XNOTICE_SAVEFAILED: 'Die verandering kon nie gestoor word nie',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'جارٍ التحميل',
     LANG_XA11Y_MAP: 'خريطة الاختبار: المس المكان المطلوب',
     LANG_XA11Y_MAPLEARN: 'الخريطة: المس مكانًا لترى اسمه',
+    LANG_XA11Y_FLAGSLEARN: 'الأعلام: المس علمًا لترى اسمه',
     LANG_XA11Y_FLAGS: 'أعلام الاختبار: المس العلم المطلوب',
     LANG_XA11Y_RESETZOOM: 'إعادة ضبط التكبير',
     LANG_XNOTICE_SAVEFAILED: 'تعذّر حفظ التغيير',

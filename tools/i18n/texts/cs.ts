@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Načítání',
     LANG_XA11Y_MAP: 'Mapa kvízu: klepněte na místo, na které se ptáme',
     LANG_XA11Y_MAPLEARN: 'Mapa: klepnutím na místo zobrazíte jeho název',
+    LANG_XA11Y_FLAGSLEARN: 'Vlajky: klepnutím na vlajku zobrazíte její název',
     LANG_XA11Y_FLAGS: 'Vlajky kvízu: klepněte na vlajku, na kterou se ptáme',
     LANG_XA11Y_RESETZOOM: 'Obnovit přiblížení',
     LANG_XNOTICE_SAVEFAILED: 'Změnu se nepodařilo uložit',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Indlæser',
     LANG_XA11Y_MAP: 'Quizzens kort: tryk på det sted, der spørges om',
     LANG_XA11Y_MAPLEARN: 'Kort: tryk på et sted for at se dets navn',
+    LANG_XA11Y_FLAGSLEARN: 'Flag: tryk på et flag for at se dets navn',
     LANG_XA11Y_FLAGS: 'Quizzens flag: tryk på det flag, der spørges om',
     LANG_XA11Y_RESETZOOM: 'Nulstil zoom',
     LANG_XNOTICE_SAVEFAILED: 'Ændringen kunne ikke gemmes',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Wird geladen',
     LANG_XA11Y_MAP: 'Karte des Quiz: Tippe auf den gefragten Ort',
     LANG_XA11Y_MAPLEARN: 'Karte: Tippe auf einen Ort, um seinen Namen zu sehen',
+    LANG_XA11Y_FLAGSLEARN: 'Flaggen: Tippe auf eine Flagge, um ihren Namen zu sehen',
     LANG_XA11Y_FLAGS: 'Flaggen des Quiz: Tippe auf die gefragte Flagge',
     LANG_XA11Y_RESETZOOM: 'Zoom zurücksetzen',
     LANG_XNOTICE_SAVEFAILED: 'Die Änderung konnte nicht gespeichert werden',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Cargando',
     LANG_XA11Y_MAP: 'Mapa del cuestionario: toca el lugar que se pregunta',
     LANG_XA11Y_MAPLEARN: 'Mapa: toca un lugar para ver su nombre',
+    LANG_XA11Y_FLAGSLEARN: 'Banderas: toca una bandera para ver su nombre',
     LANG_XA11Y_FLAGS: 'Banderas del cuestionario: toca la bandera que se pregunta',
     LANG_XA11Y_RESETZOOM: 'Restablecer zoom',
     LANG_XNOTICE_SAVEFAILED: 'No se ha podido guardar el cambio',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Laadimine',
     LANG_XA11Y_MAP: 'Viktoriini kaart: puuduta küsitud kohta',
     LANG_XA11Y_MAPLEARN: 'Kaart: puuduta kohta, et näha selle nime',
+    LANG_XA11Y_FLAGSLEARN: 'Lipud: puuduta lippu, et näha selle nime',
     LANG_XA11Y_FLAGS: 'Viktoriini lipud: puuduta küsitud lippu',
     LANG_XA11Y_RESETZOOM: 'Lähtesta suum',
     LANG_XNOTICE_SAVEFAILED: 'Muudatust ei õnnestunud salvestada',

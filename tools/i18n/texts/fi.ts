@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Ladataan',
     LANG_XA11Y_MAP: 'Tietovisan kartta: napauta kysyttyä paikkaa',
     LANG_XA11Y_MAPLEARN: 'Kartta: napauta paikkaa nähdäksesi sen nimen',
+    LANG_XA11Y_FLAGSLEARN: 'Liput: napauta lippua nähdäksesi sen nimen',
     LANG_XA11Y_FLAGS: 'Tietovisan liput: napauta kysyttyä lippua',
     LANG_XA11Y_RESETZOOM: 'Palauta zoomaus',
     LANG_XNOTICE_SAVEFAILED: 'Muutosta ei voitu tallentaa',

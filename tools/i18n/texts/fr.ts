@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Chargement',
     LANG_XA11Y_MAP: 'Carte du quiz : touchez le lieu demandé',
     LANG_XA11Y_MAPLEARN: 'Carte : touchez un lieu pour voir son nom',
+    LANG_XA11Y_FLAGSLEARN: 'Drapeaux : touchez un drapeau pour voir son nom',
     LANG_XA11Y_FLAGS: 'Drapeaux du quiz : touchez le drapeau demandé',
     LANG_XA11Y_RESETZOOM: 'Réinitialiser le zoom',
     LANG_XNOTICE_SAVEFAILED: 'La modification n’a pas pu être enregistrée',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Á lódáil',
     LANG_XA11Y_MAP: 'Léarscáil an tráth na gceist: tapáil an áit a iarrtar',
     LANG_XA11Y_MAPLEARN: 'Léarscáil: tapáil áit chun a hainm a fheiceáil',
+    LANG_XA11Y_FLAGSLEARN: 'Bratacha: tapáil bratach chun a hainm a fheiceáil',
     LANG_XA11Y_FLAGS: 'Bratacha an tráth na gceist: tapáil an bhratach a iarrtar',
     LANG_XA11Y_RESETZOOM: 'Athshocraigh an zúmáil',
     LANG_XNOTICE_SAVEFAILED: 'Níorbh fhéidir an t-athrú a shábháil',

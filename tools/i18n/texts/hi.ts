@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'लोड हो रहा है',
     LANG_XA11Y_MAP: 'क्विज़ का नक्शा: पूछी गई जगह पर टैप करें',
     LANG_XA11Y_MAPLEARN: 'नक्शा: किसी जगह का नाम देखने के लिए उस पर टैप करें',
+    LANG_XA11Y_FLAGSLEARN: 'झंडे: किसी झंडे का नाम देखने के लिए उस पर टैप करें',
     LANG_XA11Y_FLAGS: 'क्विज़ के झंडे: पूछे गए झंडे पर टैप करें',
     LANG_XA11Y_RESETZOOM: 'ज़ूम रीसेट करें',
     LANG_XNOTICE_SAVEFAILED: 'बदलाव सहेजा नहीं जा सका',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Učitavanje',
     LANG_XA11Y_MAP: 'Karta kviza: dodirnite traženo mjesto',
     LANG_XA11Y_MAPLEARN: 'Karta: dodirnite mjesto da biste vidjeli njegov naziv',
+    LANG_XA11Y_FLAGSLEARN: 'Zastave: dodirnite zastavu da biste vidjeli njezin naziv',
     LANG_XA11Y_FLAGS: 'Zastave kviza: dodirnite traženu zastavu',
     LANG_XA11Y_RESETZOOM: 'Vrati zumiranje',
     LANG_XNOTICE_SAVEFAILED: 'Promjenu nije bilo moguće spremiti',

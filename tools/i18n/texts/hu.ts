@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Betöltés',
     LANG_XA11Y_MAP: 'A kvíz térképe: koppints a kérdezett helyre',
     LANG_XA11Y_MAPLEARN: 'Térkép: koppints egy helyre a nevének megtekintéséhez',
+    LANG_XA11Y_FLAGSLEARN: 'Zászlók: koppints egy zászlóra a nevének megtekintéséhez',
     LANG_XA11Y_FLAGS: 'A kvíz zászlói: koppints a kérdezett zászlóra',
     LANG_XA11Y_RESETZOOM: 'Nagyítás visszaállítása',
     LANG_XNOTICE_SAVEFAILED: 'A módosítást nem sikerült menteni',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Memuat',
     LANG_XA11Y_MAP: 'Peta kuis: ketuk tempat yang ditanyakan',
     LANG_XA11Y_MAPLEARN: 'Peta: ketuk sebuah tempat untuk melihat namanya',
+    LANG_XA11Y_FLAGSLEARN: 'Bendera: ketuk sebuah bendera untuk melihat namanya',
     LANG_XA11Y_FLAGS: 'Bendera kuis: ketuk bendera yang ditanyakan',
     LANG_XA11Y_RESETZOOM: 'Atur ulang zoom',
     LANG_XNOTICE_SAVEFAILED: 'Perubahan tidak dapat disimpan',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Hleður',
     LANG_XA11Y_MAP: 'Kort spurningaleiksins: ýttu á staðinn sem spurt er um',
     LANG_XA11Y_MAPLEARN: 'Kort: ýttu á stað til að sjá nafn hans',
+    LANG_XA11Y_FLAGSLEARN: 'Fánar: ýttu á fána til að sjá nafn hans',
     LANG_XA11Y_FLAGS: 'Fánar spurningaleiksins: ýttu á fánann sem spurt er um',
     LANG_XA11Y_RESETZOOM: 'Endurstilla aðdrátt',
     LANG_XNOTICE_SAVEFAILED: 'Ekki tókst að vista breytinguna',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Caricamento',
     LANG_XA11Y_MAP: 'Mappa del quiz: tocca il luogo richiesto',
     LANG_XA11Y_MAPLEARN: 'Mappa: tocca un luogo per vederne il nome',
+    LANG_XA11Y_FLAGSLEARN: 'Bandiere: tocca una bandiera per vederne il nome',
     LANG_XA11Y_FLAGS: 'Bandiere del quiz: tocca la bandiera richiesta',
     LANG_XA11Y_RESETZOOM: 'Reimposta lo zoom',
     LANG_XNOTICE_SAVEFAILED: 'Non è stato possibile salvare la modifica',

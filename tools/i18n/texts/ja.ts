@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: '読み込み中',
     LANG_XA11Y_MAP: 'クイズの地図：出題された場所をタップしてください',
     LANG_XA11Y_MAPLEARN: '地図：場所をタップすると名前が表示されます',
+    LANG_XA11Y_FLAGSLEARN: '国旗：国旗をタップすると名前が表示されます',
     LANG_XA11Y_FLAGS: 'クイズの国旗：出題された国旗をタップしてください',
     LANG_XA11Y_RESETZOOM: 'ズームをリセット',
     LANG_XNOTICE_SAVEFAILED: '変更を保存できませんでした',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: '불러오는 중',
     LANG_XA11Y_MAP: '퀴즈 지도: 묻는 장소를 탭하세요',
     LANG_XA11Y_MAPLEARN: '지도: 장소를 탭하면 이름이 표시됩니다',
+    LANG_XA11Y_FLAGSLEARN: '국기: 국기를 탭하면 이름이 표시됩니다',
     LANG_XA11Y_FLAGS: '퀴즈 국기: 묻는 국기를 탭하세요',
     LANG_XA11Y_RESETZOOM: '확대/축소 초기화',
     LANG_XNOTICE_SAVEFAILED: '변경 사항을 저장하지 못했습니다',

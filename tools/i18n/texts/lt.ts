@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Įkeliama',
     LANG_XA11Y_MAP: 'Viktorinos žemėlapis: palieskite klausiamą vietą',
     LANG_XA11Y_MAPLEARN: 'Žemėlapis: palieskite vietą, kad pamatytumėte jos pavadinimą',
+    LANG_XA11Y_FLAGSLEARN: 'Vėliavos: palieskite vėliavą, kad pamatytumėte jos pavadinimą',
     LANG_XA11Y_FLAGS: 'Viktorinos vėliavos: palieskite klausiamą vėliavą',
     LANG_XA11Y_RESETZOOM: 'Atkurti mastelį',
     LANG_XNOTICE_SAVEFAILED: 'Pakeitimo išsaugoti nepavyko',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Notiek ielāde',
     LANG_XA11Y_MAP: 'Viktorīnas karte: pieskarieties vaicātajai vietai',
     LANG_XA11Y_MAPLEARN: 'Karte: pieskarieties vietai, lai redzētu tās nosaukumu',
+    LANG_XA11Y_FLAGSLEARN: 'Karogi: pieskarieties karogam, lai redzētu tā nosaukumu',
     LANG_XA11Y_FLAGS: 'Viktorīnas karogi: pieskarieties vaicātajam karogam',
     LANG_XA11Y_RESETZOOM: 'Atiestatīt tālummaiņu',
     LANG_XNOTICE_SAVEFAILED: 'Izmaiņas neizdevās saglabāt',

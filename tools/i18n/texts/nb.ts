@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Laster inn',
     LANG_XA11Y_MAP: 'Quizens kart: trykk på stedet det spørres om',
     LANG_XA11Y_MAPLEARN: 'Kart: trykk på et sted for å se navnet',
+    LANG_XA11Y_FLAGSLEARN: 'Flagg: trykk på et flagg for å se navnet',
     LANG_XA11Y_FLAGS: 'Quizens flagg: trykk på flagget det spørres om',
     LANG_XA11Y_RESETZOOM: 'Tilbakestill zoom',
     LANG_XNOTICE_SAVEFAILED: 'Endringen kunne ikke lagres',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Laden',
     LANG_XA11Y_MAP: 'Kaart van de quiz: tik op de plaats die gevraagd wordt',
     LANG_XA11Y_MAPLEARN: 'Kaart: tik op een plaats om de naam te zien',
+    LANG_XA11Y_FLAGSLEARN: 'Vlaggen: tik op een vlag om de naam te zien',
     LANG_XA11Y_FLAGS: 'Vlaggen van de quiz: tik op de vlag die gevraagd wordt',
     LANG_XA11Y_RESETZOOM: 'Zoom herstellen',
     LANG_XNOTICE_SAVEFAILED: 'De wijziging kon niet worden opgeslagen',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Wczytywanie',
     LANG_XA11Y_MAP: 'Mapa quizu: dotknij miejsca, o które pada pytanie',
     LANG_XA11Y_MAPLEARN: 'Mapa: dotknij miejsca, aby zobaczyć jego nazwę',
+    LANG_XA11Y_FLAGSLEARN: 'Flagi: dotknij flagi, aby zobaczyć jej nazwę',
     LANG_XA11Y_FLAGS: 'Flagi quizu: dotknij flagi, o którą pada pytanie',
     LANG_XA11Y_RESETZOOM: 'Resetuj powiększenie',
     LANG_XNOTICE_SAVEFAILED: 'Nie udało się zapisać zmiany',

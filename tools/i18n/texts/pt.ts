@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Carregando',
     LANG_XA11Y_MAP: 'Mapa do quiz: toque no lugar pedido',
     LANG_XA11Y_MAPLEARN: 'Mapa: toque em um lugar para ver o nome',
+    LANG_XA11Y_FLAGSLEARN: 'Bandeiras: toque em uma bandeira para ver o nome',
     LANG_XA11Y_FLAGS: 'Bandeiras do quiz: toque na bandeira pedida',
     LANG_XA11Y_RESETZOOM: 'Redefinir zoom',
     LANG_XNOTICE_SAVEFAILED: 'Não foi possível salvar a alteração',

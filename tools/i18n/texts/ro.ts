@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Se încarcă',
     LANG_XA11Y_MAP: 'Harta testului: atinge locul cerut',
     LANG_XA11Y_MAPLEARN: 'Hartă: atinge un loc ca să-i vezi numele',
+    LANG_XA11Y_FLAGSLEARN: 'Steaguri: atinge un steag ca să-i vezi numele',
     LANG_XA11Y_FLAGS: 'Steagurile testului: atinge steagul cerut',
     LANG_XA11Y_RESETZOOM: 'Resetează zoomul',
     LANG_XNOTICE_SAVEFAILED: 'Modificarea nu a putut fi salvată',

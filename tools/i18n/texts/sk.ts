@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Načítava sa',
     LANG_XA11Y_MAP: 'Mapa kvízu: ťuknite na miesto, na ktoré sa pýtame',
     LANG_XA11Y_MAPLEARN: 'Mapa: ťuknutím na miesto zobrazíte jeho názov',
+    LANG_XA11Y_FLAGSLEARN: 'Vlajky: ťuknutím na vlajku zobrazíte jej názov',
     LANG_XA11Y_FLAGS: 'Vlajky kvízu: ťuknite na vlajku, na ktorú sa pýtame',
     LANG_XA11Y_RESETZOOM: 'Obnoviť priblíženie',
     LANG_XNOTICE_SAVEFAILED: 'Zmenu sa nepodarilo uložiť',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Nalaganje',
     LANG_XA11Y_MAP: 'Zemljevid kviza: dotaknite se iskanega kraja',
     LANG_XA11Y_MAPLEARN: 'Zemljevid: dotaknite se kraja, da vidite njegovo ime',
+    LANG_XA11Y_FLAGSLEARN: 'Zastave: dotaknite se zastave, da vidite njeno ime',
     LANG_XA11Y_FLAGS: 'Zastave kviza: dotaknite se iskane zastave',
     LANG_XA11Y_RESETZOOM: 'Ponastavi povečavo',
     LANG_XNOTICE_SAVEFAILED: 'Spremembe ni bilo mogoče shraniti',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'O lo‘o utaina',
     LANG_XA11Y_MAP: 'Fa‘afanua o le su‘ega: pa‘i i le nofoaga o lo‘o fesiligia',
     LANG_XA11Y_MAPLEARN: 'Fa‘afanua: pa‘i i se nofoaga e va‘ai ai i lona igoa',
+    LANG_XA11Y_FLAGSLEARN: 'Fu‘a: pa‘i i se fu‘a e va‘ai ai i lona igoa',
     LANG_XA11Y_FLAGS: 'Fu‘a o le su‘ega: pa‘i i le fu‘a o lo‘o fesiligia',
     LANG_XA11Y_RESETZOOM: 'Toe seti le fa‘alatalata',
     LANG_XNOTICE_SAVEFAILED: 'Sa le mafai ona teu le suiga',

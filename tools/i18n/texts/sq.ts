@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Po ngarkohet',
     LANG_XA11Y_MAP: 'Harta e kuizit: prek vendin që pyetet',
     LANG_XA11Y_MAPLEARN: 'Harta: prek një vend për të parë emrin e tij',
+    LANG_XA11Y_FLAGSLEARN: 'Flamujt: prek një flamur për të parë emrin e tij',
     LANG_XA11Y_FLAGS: 'Flamujt e kuizit: prek flamurin që pyetet',
     LANG_XA11Y_RESETZOOM: 'Rivendos zmadhimin',
     LANG_XNOTICE_SAVEFAILED: 'Ndryshimi nuk u ruajt dot',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Läser in',
     LANG_XA11Y_MAP: 'Quizets karta: tryck på platsen som efterfrågas',
     LANG_XA11Y_MAPLEARN: 'Karta: tryck på en plats för att se dess namn',
+    LANG_XA11Y_FLAGSLEARN: 'Flaggor: tryck på en flagga för att se dess namn',
     LANG_XA11Y_FLAGS: 'Quizets flaggor: tryck på flaggan som efterfrågas',
     LANG_XA11Y_RESETZOOM: 'Återställ zoom',
     LANG_XNOTICE_SAVEFAILED: 'Ändringen kunde inte sparas',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'กำลังโหลด',
     LANG_XA11Y_MAP: 'แผนที่ของแบบทดสอบ: แตะสถานที่ที่ถาม',
     LANG_XA11Y_MAPLEARN: 'แผนที่: แตะสถานที่เพื่อดูชื่อ',
+    LANG_XA11Y_FLAGSLEARN: 'ธง: แตะธงเพื่อดูชื่อ',
     LANG_XA11Y_FLAGS: 'ธงของแบบทดสอบ: แตะธงที่ถาม',
     LANG_XA11Y_RESETZOOM: 'รีเซ็ตการซูม',
     LANG_XNOTICE_SAVEFAILED: 'บันทึกการเปลี่ยนแปลงไม่ได้',

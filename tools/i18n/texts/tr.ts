@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Yükleniyor',
     LANG_XA11Y_MAP: 'Testin haritası: sorulan yere dokun',
     LANG_XA11Y_MAPLEARN: 'Harita: adını görmek için bir yere dokun',
+    LANG_XA11Y_FLAGSLEARN: 'Bayraklar: adını görmek için bir bayrağa dokun',
     LANG_XA11Y_FLAGS: 'Testin bayrakları: sorulan bayrağa dokun',
     LANG_XA11Y_RESETZOOM: 'Yakınlaştırmayı sıfırla',
     LANG_XNOTICE_SAVEFAILED: 'Değişiklik kaydedilemedi',

@@ -87,6 +87,7 @@ export default {
     LANG_XA11Y_LOADING: 'Yuklanmoqda',
     LANG_XA11Y_MAP: 'Viktorina xaritasi: so‘ralgan joyni bosing',
     LANG_XA11Y_MAPLEARN: 'Xarita: joy nomini ko‘rish uchun uni bosing',
+    LANG_XA11Y_FLAGSLEARN: 'Bayroqlar: bayroq nomini ko‘rish uchun uni bosing',
     LANG_XA11Y_FLAGS: 'Viktorina bayroqlari: so‘ralgan bayroqni bosing',
     LANG_XA11Y_RESETZOOM: 'Masshtabni tiklash',
     LANG_XNOTICE_SAVEFAILED: 'O‘zgarishni saqlab bo‘lmadi',

@@ -86,6 +86,7 @@ export default {
     LANG_XA11Y_LOADING: '正在加载',
     LANG_XA11Y_MAP: '测验地图：点按题目要求的地点',
     LANG_XA11Y_MAPLEARN: '地图：点按地点即可查看名称',
+    LANG_XA11Y_FLAGSLEARN: '旗帜：点按旗帜即可查看名称',
     LANG_XA11Y_FLAGS: '测验旗帜：点按题目要求的旗帜',
     LANG_XA11Y_RESETZOOM: '重置缩放',
     LANG_XNOTICE_SAVEFAILED: '无法保存更改',
