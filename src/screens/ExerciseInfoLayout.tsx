@@ -51,10 +51,11 @@ export function InfoHeader(props: InfoHeaderProps) {
   const { img, exerciseText, exerciseCount, hasVoice, description } = info;
   const { localizer } = useBrowseServices();
   const own = ownTexts ? ` ${css.ownText}` : '';
+  const titleText = ownTexts ? own : ` ${css.interfaceText}`;
   return (
     <div className={css.header}>
       <ExerciseInfoImage infoKey={img} />
-      <h2 className={`${css.name}${subtitle !== undefined ? ` ${css.aboveSubtitle}` : ''}${own}`}>{title}</h2>
+      <h2 className={`${css.name}${subtitle !== undefined ? ` ${css.aboveSubtitle}` : ''}${titleText}`}>{title}</h2>
       {subtitle !== undefined && <p className={`${css.name} ${css.subtitle}${own}`}>{subtitle}</p>}
       <div className={css.block}>
         {description !== undefined && description !== '' && <p className={css.description}>{description}</p>}

@@ -15,7 +15,7 @@ export default {
     LANG_XCONFIRMEXIT: 'E te mana‘o e tu‘ua le ta‘aloga?',
     LANG_XCONGRATULATIONS: 'Mālō!',
     LANG_XCONTINENT_27: 'Europa',
-    LANG_XCONTINENT_28: 'Amerika i Matu ma Amerika Tutotonu',
+    LANG_XCONTINENT_28: 'Amerika i Matu ma Tutotonu',
     LANG_XCONTINENT_29: 'Amerika i Saute',
     LANG_XCONTINENT_30: 'Asia',
     LANG_XCONTINENT_31: 'Aferika',
