@@ -23,9 +23,9 @@ export function uiText(language: string, key: string): string {
   return text;
 }
 
-/** A name of the language's own place-name table (an exercise is offered only where it has one). */
+/** A name of the language's own place-name table (an exercise is offered only where it has one); keys as the app upper-cases them. */
 export function ownName(language: string, key: string): string | undefined {
-  return table(`src/i18n/data/placeNames/${language}.json`)[key] || undefined;
+  return table(`src/i18n/data/placeNames/${language}.json`)[key.toUpperCase()] || undefined;
 }
 
 /** A regular expression that matches a text at the start of a name. */
