@@ -2,6 +2,7 @@
 // in the map page inside the game's iframe.
 import { existsSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import { ownName, startingWith, uiText } from './texts';
 
 interface CatalogueRecord {
   file?: string;
@@ -16,8 +17,6 @@ interface Catalogue {
 
 const root = new URL('../', import.meta.url);
 const catalogue = JSON.parse(readFileSync(new URL('src/catalogue/data/catalogue.json', root), 'utf8')) as Catalogue;
-const names = JSON.parse(readFileSync(new URL('src/i18n/data/placeNames/en.json', root), 'utf8')) as Record<string, string>;
-const uiStrings = JSON.parse(readFileSync(new URL('src/i18n/data/uiStrings/en.json', root), 'utf8')) as Record<string, string>;
 
 const CONTINENTS: Record<string, string> = {
   Europe: 'LANG_XCONTINENT_27',
@@ -31,6 +30,8 @@ const CONTINENTS: Record<string, string> = {
 
 export interface ShippedExercise {
   id: string;
+  /** The interface language its name and continent are in. */
+  language: string;
   name: string;
   /** The category list it is found in, such as "mapsEurope". */
   list: string;
@@ -39,27 +40,28 @@ export interface ShippedExercise {
   questions: string[];
 }
 
-/** Every shipped exercise of a kind that has its page and an English name, in catalogue order. */
-export function shippedExercises(kind: 'maps' | 'flags'): ShippedExercise[] {
+/** Every shipped exercise of a kind that has its page and a name in the language, in catalogue order. */
+export function shippedExercises(kind: 'maps' | 'flags', language = 'en'): ShippedExercise[] {
   const found: ShippedExercise[] = [];
   for (const [continent, key] of Object.entries(CONTINENTS)) {
     const list = `${kind}${continent}`;
     const ids = (catalogue[list] as string[] | undefined) ?? [];
     for (const id of ids) {
       const record = catalogue.exercises[id];
-      if (!record?.file || !names[`EXER_${id}`]) continue;
+      const name = ownName(language, `EXER_${id}`);
+      if (!record?.file || !name) continue;
       if (!existsSync(new URL(`public/data/${record.file}.html`, root))) continue;
-      found.push({ id, name: names[`EXER_${id}`], list, continent: uiStrings[key], file: record.file, questions: record.questions ?? [] });
+      found.push({ id, language, name, list, continent: uiText(language, key), file: record.file, questions: record.questions ?? [] });
     }
   }
   return found;
 }
 
-/** The smallest shipped exercise of a kind with at least `min` places. */
-export function smallExercise(kind: 'maps' | 'flags', min = 3): ShippedExercise {
-  const found = shippedExercises(kind).filter((e) => e.questions.length >= min);
+/** The smallest shipped exercise of a kind with at least `min` places that the language names. */
+export function smallExercise(kind: 'maps' | 'flags', min = 3, language = 'en'): ShippedExercise {
+  const found = shippedExercises(kind, language).filter((e) => e.questions.length >= min);
   found.sort((a, b) => a.questions.length - b.questions.length || a.id.localeCompare(b.id));
-  if (!found[0]) throw new Error(`no shipped ${kind} exercise with ${min} places`);
+  if (!found[0]) throw new Error(`no shipped ${kind} exercise with ${min} places named in ${language}`);
   return found[0];
 }
 
@@ -93,19 +95,16 @@ export function topScene(page: Page): Locator {
   return page.locator('[data-view]:not([aria-hidden="true"])').last();
 }
 
-/** Start page, Maps or Flags, the continent, the exercise, Play. */
+/** Start page, Maps or Flags, the continent, the exercise, by their texts in the exercise's language. */
 export async function walkToExercise(page: Page, exercise: ShippedExercise): Promise<void> {
-  await topScene(page).getByRole('button', { name: exercise.list.startsWith('maps') ? 'Maps' : 'Flags', exact: true }).first().click();
-  await topScene(page).getByRole('button', { name: new RegExp(`^${escape(exercise.continent)}`) }).first().click();
-  await topScene(page).getByRole('button', { name: new RegExp(`^${escape(exercise.name)}`) }).first().click();
+  const kind = uiText(exercise.language, exercise.list.startsWith('maps') ? 'LANG_XMAPS' : 'LANG_XFLAGS');
+  await topScene(page).getByRole('button', { name: kind, exact: true }).first().click();
+  await topScene(page).getByRole('button', { name: startingWith(exercise.continent) }).first().click();
+  await topScene(page).getByRole('button', { name: startingWith(exercise.name) }).first().click();
 }
 
-export async function pressPlay(page: Page): Promise<void> {
-  await topScene(page).getByRole('button', { name: 'Play', exact: true }).click();
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export async function pressPlay(page: Page, language = 'en'): Promise<void> {
+  await topScene(page).getByRole('button', { name: uiText(language, 'LANG_XPLAY'), exact: true }).click();
 }
 
 /** The frame of the map page of the scene on top. */

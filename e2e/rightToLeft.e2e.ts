@@ -2,52 +2,22 @@
 // from the right), while the map page and the score's digits keep their left-to-right order;
 // choosing another language turns the layout back at once. Arabic has no recorded names, so a
 // device with an Arabic voice (here a stand-in for the browser's speech synthesis) speaks them.
-import { existsSync, readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE, launch, openApp } from './browser';
-import { askedOrder, mapFrame, recordPageMessages, settled, tapPlace, waitForQuestion } from '../drive/playHelpers';
+import { askedOrder, mapFrame, recordPageMessages, settled, shippedExercises, tapPlace, waitForQuestion } from '../drive/playHelpers';
+import { ownName, startingWith as startsWith, uiText } from '../drive/texts';
 
-type Texts = Record<string, string>;
-const root = new URL('../', import.meta.url);
-const readJson = (path: string) => JSON.parse(readFileSync(new URL(path, root), 'utf8')) as unknown;
-const catalogue = readJson('src/catalogue/data/catalogue.json') as Record<string, unknown> & {
-  exercises: Record<string, { file?: string; questions?: string[] }>;
-};
-const defaults = readJson('src/i18n/data/uiStrings/defaults.json') as Texts;
-const arabicUi = readJson('src/i18n/data/uiStrings/ar.json') as Texts;
-const arabicNames = readJson('src/i18n/data/placeNames/ar.json') as Texts;
-const ui = (key: string) => arabicUi[key] || defaults[key];
+const ui = (key: string) => uiText('ar', key);
+const arabicName = (key: string) => ownName('ar', key);
 
-const CONTINENTS: Record<string, string> = {
-  Europe: '27',
-  NorthAmerica: '28',
-  SouthAmerica: '29',
-  Asia: '30',
-  Africa: '31',
-  Australasia: '32',
-  World: '33',
-};
-
-/** The smallest map exercise whose name and places all have Arabic names, with a shipped page, and its continent. */
+/** The smallest map exercise with a shipped page whose every place has an Arabic name, which is spoken. */
 function arabicExercise(): { name: string; continent: string } {
-  const found: { size: number; name: string; continent: string }[] = [];
-  for (const [continent, id] of Object.entries(CONTINENTS)) {
-    for (const exercise of (catalogue[`maps${continent}`] as string[] | undefined) ?? []) {
-      const record = catalogue.exercises[exercise];
-      const name = arabicNames[`EXER_${exercise}`];
-      const size = record?.questions?.length ?? 0;
-      const placesNamed = (record?.questions ?? []).every((key: string) => !!arabicNames[key]);
-      if (!name || size < 3 || !placesNamed || !existsSync(new URL(`public/data/${record.file}.html`, root))) continue;
-      found.push({ size, name, continent: ui(`LANG_XCONTINENT_${id}`) });
-    }
-  }
-  found.sort((a, b) => a.size - b.size);
-  if (!found[0]) throw new Error('no map exercise with an Arabic name');
+  const found = shippedExercises('maps', 'ar').filter((e) => e.questions.length >= 3 && e.questions.every((q) => arabicName(q)));
+  found.sort((a, b) => a.questions.length - b.questions.length);
+  if (!found[0]) throw new Error('no map exercise with Arabic names for all its places');
   return found[0];
 }
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const startsWith = (s: string) => new RegExp(`^${escape(s)}`);
 const top = (page: Page): Locator => page.locator('[data-view]:not([inert])').last();
 const backArrow = (page: Page) => top(page).locator('button:has([data-icon="backarrow"])').first();
 const rootDirection = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' '));
@@ -165,16 +135,16 @@ describe('right to left', () => {
       expect(await middle(counter)).toBeLessThan(0.5);
       expect(await top(page).getByTestId('counter-time').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
       const order = await askedOrder(frame);
-      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicNames[order[0]]}`]);
+      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicName(order[0])}`]);
       await tapPlace(page, frame, order[0]);
       await expect.poll(() => top(page).getByTestId('counter-percent').textContent()).toBe('100%');
-      await expect.poll(() => top(page).getByTestId('question').textContent()).toContain(arabicNames[order[1]] ?? '');
+      await expect.poll(() => top(page).getByTestId('question').textContent()).toContain(arabicName(order[1]) ?? '');
 
       await page.goto(page.url());
       await chooseLanguage(page, ui('LANG_XSETTINGS'), ui('LANG_XLANGUAGE'), 'English');
       expect(await rootDirection(page)).toBe('en ltr');
       expect(await middle(top(page).locator('button[aria-expanded]'))).toBeLessThan(0.25);
-      await chooseLanguage(page, 'Settings', 'Language', defaults.LANG_XLANG_AR);
+      await chooseLanguage(page, 'Settings', 'Language', uiText('en', 'LANG_XLANG_AR'));
       expect(await rootDirection(page)).toBe('ar rtl');
     } finally {
       await context.close();
@@ -197,9 +167,9 @@ describe('right to left', () => {
       const places = await askedOrder(frame);
       await settled(page);
       await tapPlace(page, frame, places[1]);
-      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicNames[places[1]]}`]);
+      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicName(places[1])}`]);
       await tapPlace(page, frame, places[0]);
-      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicNames[places[1]]}`, `ar-SA: ${arabicNames[places[0]]}`]);
+      await expect.poll(() => spoken(page)).toEqual([`ar-SA: ${arabicName(places[1])}`, `ar-SA: ${arabicName(places[0])}`]);
     } finally {
       await context.close();
     }

@@ -1,6 +1,8 @@
 // Screenshots of the app at phone and tablet sizes, for looking at it:
-//   npx tsx scripts/screenshots.ts [start] [browse] [custom] [play] [--dist]
-// With no section named, every section is taken. The app is built into a temporary folder and
+//   npx tsx scripts/screenshots.ts [start] [browse] [custom] [play] [languages] [--languages=ar,ja] [--dist]
+// With no section named, every section is taken. "languages" walks the Maps screen, an exercise
+// list, an exercise's information, a game and the score view at phone size in each language
+// (ar, ja, cs, de, sv and sm unless --languages names others). The app is built into a temporary folder and
 // served from there; --dist serves the existing build in dist/ instead (run `npx vite build`
 // first). Pictures go to screenshots/ (not committed).
 import { mkdirSync } from 'node:fs';
@@ -10,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { askedOrder, mapFrame, playRun, pressPlay, recordPageMessages, settled, smallExercise, tapPlace, topScene, waitForQuestion, walkToExercise } from '../drive/playHelpers';
 import { launchChromium, serveBuild } from '../drive/browser';
+import { startingWith, uiText } from '../drive/texts';
 
 const SIZES = { phone: { width: 390, height: 844 }, tablet: { width: 1024, height: 768 } };
 type Size = keyof typeof SIZES;
@@ -18,6 +21,10 @@ interface Section {
   /** A script run in every page before its own, such as stored results. */
   seed?: () => string;
   walk: (page: Page, size: Size, url: string) => Promise<void>;
+  /** The sizes it is taken at; both by default. */
+  sizes?: readonly Size[];
+  /** The device's locale; English by default. */
+  locale?: string;
 }
 
 async function shot(page: Page, name: string) {
@@ -266,11 +273,59 @@ const play: Section = {
   },
 };
 
-const SECTIONS: Record<string, Section> = { start, browse, custom, play };
+// One language's tour: the Maps screen, the exercise list, the information with a top ten, a
+// game under way and the score view, with the interface language chosen in the settings.
+function tour(language: string): Section {
+  const t = (key: string) => uiText(language, key);
+  const quiz = smallExercise('maps', 8, language);
+  return {
+    sizes: ['phone'],
+    locale: language,
+    seed() {
+      const now = Date.now();
+      const scores = { [quiz.id]: ['Ann', 'Björn', 'Chiara'].map((handle, i) => ({ handle, score: 96 - i * 11, time: `01:${12 + i * 9}`, timestamp: now - i })) };
+      return `localStorage.setItem('KARVELOSETTINGS', ${JSON.stringify(JSON.stringify({ language }))});
+localStorage.setItem('KARVELOSCORES', ${JSON.stringify(JSON.stringify(scores))});`;
+    },
+    async walk(page, size) {
+      await top(page).getByRole('button', { name: t('LANG_XMAPS'), exact: true }).first().click();
+      await shot(page, `${language}-maps-${size}`);
+      await top(page).getByRole('button', { name: startingWith(quiz.continent) }).first().click();
+      await shot(page, `${language}-exercises-${size}`);
+      await top(page).getByRole('button', { name: startingWith(quiz.name) }).first().click();
+      await shot(page, `${language}-info-${size}`);
+      await pressPlay(page, language);
+      await waitForQuestion(page);
+      const frame = await mapFrame(page);
+      const order = await askedOrder(frame);
+      await tapPlace(page, frame, order[order.length - 1]);
+      await tapPlace(page, frame, order[0]);
+      await shot(page, `${language}-game-${size}`);
+      await playRun(page, [2]);
+      const name = topScene(page).getByPlaceholder(t('LANG_XENTERYOURNAMEHERE'));
+      await name.waitFor({ timeout: 10_000 });
+      await shot(page, `${language}-name-${size}`);
+      await name.fill('Ada');
+      await topScene(page).getByRole('button', { name: t('LANG_XCONTINUE') }).click();
+      await topScene(page).getByText(t('LANG_XYOURSCORE'), { exact: true }).waitFor();
+      await shot(page, `${language}-score-${size}`);
+    },
+  };
+}
+
+const TOUR_LANGUAGES = ['ar', 'ja', 'cs', 'de', 'sv', 'sm'];
+
+const SECTIONS: Record<string, Section | ((languages: string[]) => Section[])> = {
+  start,
+  browse,
+  custom,
+  play,
+  languages: (languages) => languages.map(tour),
+};
 
 /** Takes one section's pictures at one size in a fresh context; on failure the page as it was. */
 async function take(browser: Browser, url: string, name: string, section: Section, size: Size) {
-  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 2, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: SIZES[size], deviceScaleFactor: 2, locale: section.locale ?? 'en-US', serviceWorkers: 'block' });
   try {
     // Functions handed to the page are compiled with name helpers; give every frame a stand-in.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -297,6 +352,8 @@ async function main() {
   const unknown = named.filter((name) => !SECTIONS[name]);
   if (unknown.length) throw new Error(`no section ${unknown.join(', ')} (sections: ${Object.keys(SECTIONS).join(', ')})`);
   const chosen = named.length ? named : Object.keys(SECTIONS);
+  const listed = args.find((arg) => arg.startsWith('--languages='));
+  const languages = listed ? listed.slice('--languages='.length).split(',') : TOUR_LANGUAGES;
 
   let outDir: string | undefined;
   if (!args.includes('--dist')) {
@@ -311,7 +368,10 @@ async function main() {
   mkdirSync('screenshots', { recursive: true });
   try {
     for (const name of chosen) {
-      for (const size of Object.keys(SIZES) as Size[]) await take(browser, url, name, SECTIONS[name], size);
+      const entry = SECTIONS[name];
+      for (const section of typeof entry === 'function' ? entry(languages) : [entry]) {
+        for (const size of section.sizes ?? (Object.keys(SIZES) as Size[])) await take(browser, url, name, section, size);
+      }
     }
   } finally {
     await browser.close();

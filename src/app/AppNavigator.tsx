@@ -1,4 +1,5 @@
 import { createElement, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ImportLinkPrompt, importLinkQuizId } from '../custom/ImportLinkPrompt';
 import type { ScreenProps } from '../scene/navigation';
 import { screenFor } from './routes';
 import { navigationOf, SceneStack, type Scene } from './SceneStack';
@@ -65,6 +66,8 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
   const player = soundPlayerOf(services);
   const { playSound, playVoice } = useMemo(() => createSoundFunctions(player, services.settingsStore), [player, services.settingsStore]);
   const [animate] = useState(() => !services.device.prefersReducedMotion());
+  // Opened by a link to a quiz: it asks first, over the start page, which is not on top meanwhile.
+  const [linkQuizId, setLinkQuizId] = useState(() => importLinkQuizId(services.launchLink, services.log));
 
   useEffect(() => startUp(services), [services]);
   useEffect(() => {
@@ -100,7 +103,7 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
       playVoice,
       isTablet,
       backRoute: scene.backRoute,
-      isTop: state === 'top',
+      isTop: state === 'top' && !linkQuizId,
     };
     const className = [css.scene, state === 'covered' ? css.covered : '', state === 'leaving' ? css.leaving : '', scene.key === shown.entering && state === 'top' ? css.entering : '']
       .filter(Boolean)
@@ -125,6 +128,7 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
   return (
     <div className={css.navigator}>
       {[...shown.scenes.map((scene, i) => frame(scene, i === top ? 'top' : 'covered')), ...shown.leaving.map((scene) => frame(scene, 'leaving'))]}
+      {linkQuizId && <ImportLinkPrompt quizId={linkQuizId} navigation={navigation} playSound={playSound} onAnswered={() => setLinkQuizId(undefined)} />}
     </div>
   );
 }

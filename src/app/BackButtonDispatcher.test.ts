@@ -45,6 +45,22 @@ describe('the back-button slot', () => {
     expect(log.texts()[0]).toContain('broken screen');
   });
 
+  test('an overlay (a dialog) takes presses before the slot, the newest first, and the slot is kept for after it', () => {
+    const { hardwareBack, dispatcher } = listening();
+    const presses: string[] = [];
+    dispatcher.setBackButtonFunction(() => presses.push('screen'));
+    const removeFirst = dispatcher.pushOverlay(() => presses.push('dialog'));
+    const removeSecond = dispatcher.pushOverlay(() => presses.push('question'));
+    // A screen that sets its slot again meanwhile does not take presses from the overlays.
+    dispatcher.setBackButtonFunction(() => presses.push('screen again'));
+    hardwareBack.press();
+    removeSecond();
+    hardwareBack.press();
+    removeFirst();
+    hardwareBack.press();
+    expect(presses).toEqual(['question', 'dialog', 'screen again']);
+  });
+
   test('presses stop reaching the slot once listening stops', () => {
     const { hardwareBack, dispatcher, stop } = listening();
     const action = vi.fn();

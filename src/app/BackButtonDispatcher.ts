@@ -9,6 +9,7 @@ export type BackAction = () => void;
  */
 export class BackButtonDispatcher {
   private backButtonFunction: BackAction | undefined;
+  private overlays: { action: BackAction }[] = [];
 
   constructor(
     private readonly hardwareBack: HardwareBack,
@@ -20,9 +21,21 @@ export class BackButtonDispatcher {
     this.backButtonFunction = action ?? undefined;
   }
 
-  /** Calls the action in the slot; false when the slot is empty. */
+  /**
+   * Puts an action above the slot (a dialog over a screen): while it is there, back presses run
+   * it, and the newest one first. Returns the function that removes it.
+   */
+  pushOverlay(action: BackAction): () => void {
+    const entry = { action };
+    this.overlays.push(entry);
+    return () => {
+      this.overlays = this.overlays.filter((overlay) => overlay !== entry);
+    };
+  }
+
+  /** Calls the newest overlay, else the action in the slot; false when there is neither. */
   handleBackPress(): boolean {
-    const action = this.backButtonFunction;
+    const action = this.overlays[this.overlays.length - 1]?.action ?? this.backButtonFunction;
     if (!action) return false;
     try {
       action();

@@ -1,13 +1,16 @@
 import { AlertQueue } from '../platform/alerts';
+import { BrowserClipboard } from '../platform/clipboard';
 import { BrowserDevice } from '../platform/device';
 import { BrowserDocumentRoot } from '../platform/documentRoot';
 import { BrowserHardwareBack } from '../platform/hardwareBack';
 import { FetchHttpClient } from '../platform/http';
 import { BrowserKeyValueStore } from '../platform/keyValueStore';
+import { BrowserLaunchLink } from '../platform/launchLink';
 import { browserLinks } from '../platform/links';
 import { consoleLog } from '../platform/log';
 import { BrowserOfflineFiles } from '../platform/offlineFiles';
 import { browserRandom } from '../platform/random';
+import { BrowserShareSheet } from '../platform/shareSheet';
 import { BrowserSoundSystem } from '../platform/sound';
 import { BrowserSpeech } from '../platform/speech';
 import { browserTimers } from '../platform/timers';
@@ -34,6 +37,10 @@ export function createBrowserPorts(): Ports {
     links: browserLinks,
     alerts: new AlertQueue(),
     http: new FetchHttpClient(),
+    clipboard: new BrowserClipboard(),
+    shareSheet: new BrowserShareSheet(),
+    // Created before the back button's history guard copies the address.
+    launchLink: new BrowserLaunchLink(),
     timers: browserTimers,
     random: browserRandom,
     log: consoleLog,

@@ -1,13 +1,16 @@
 import { AlertQueue } from '../platform/alerts';
+import { FakeClipboard } from '../platform/clipboard';
 import { FakeDevice } from '../platform/device';
 import { FakeDocumentRoot } from '../platform/documentRoot';
 import { FakeHardwareBack } from '../platform/hardwareBack';
 import { FakeHttpClient } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { FakeLaunchLink } from '../platform/launchLink';
 import { FakeLinks } from '../platform/links';
 import { MemoryLog } from '../platform/log';
 import { seededRandom } from '../platform/random';
 import { FakeOfflineFiles } from '../platform/offlineFiles';
+import { FakeShareSheet } from '../platform/shareSheet';
 import { FakeSoundSystem } from '../platform/sound';
 import { FakeSpeech } from '../platform/speech';
 import { browserTimers } from '../platform/timers';
@@ -22,6 +25,9 @@ export interface MemoryFakes {
   hardwareBack: FakeHardwareBack;
   links: FakeLinks;
   http: FakeHttpClient;
+  clipboard: FakeClipboard;
+  shareSheet: FakeShareSheet;
+  launchLink: FakeLaunchLink;
   log: MemoryLog;
   sound: FakeSoundSystem;
   offlineFiles: FakeOfflineFiles;
@@ -33,7 +39,7 @@ export const MEMORY_APP_URL = 'https://karvelo.test/';
 
 /**
  * Every port in memory, for running the app's services without a browser: storage, device,
- * back button, links, HTTP, sound and log are fakes; timers are the global ones.
+ * back button, links, HTTP, clipboard, share sheet, launch link, sound and log are fakes; timers are the global ones.
  */
 export function createMemoryPorts(language = 'en'): { ports: Ports; fakes: MemoryFakes } {
   const fakes: MemoryFakes = {
@@ -42,6 +48,9 @@ export function createMemoryPorts(language = 'en'): { ports: Ports; fakes: Memor
     hardwareBack: new FakeHardwareBack(),
     links: new FakeLinks(),
     http: new FakeHttpClient(),
+    clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
+    launchLink: new FakeLaunchLink(),
     log: new MemoryLog(),
     sound: new FakeSoundSystem(),
     offlineFiles: new FakeOfflineFiles(),

@@ -9,16 +9,19 @@ import { PlaceNameFiles } from '../i18n/PlaceNames';
 import type { StringTable } from '../i18n/stringTable';
 import { UiStringFiles } from '../i18n/UiStrings';
 import type { AlertQueue } from '../platform/alerts';
+import type { Clipboard } from '../platform/clipboard';
 import type { Device } from '../platform/device';
 import type { DocumentRoot } from '../platform/documentRoot';
 import type { HardwareBack } from '../platform/hardwareBack';
 import type { HttpClient } from '../platform/http';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { LaunchLink } from '../platform/launchLink';
 import type { Links } from '../platform/links';
 import type { DebugLog } from '../platform/log';
 import type { OfflineFiles } from '../platform/offlineFiles';
 import type { RandomSource } from '../platform/random';
 import { KeyValueRatingPrompt, type StoreRatingPrompt } from '../platform/ratingPrompt';
+import type { ShareSheet } from '../platform/shareSheet';
 import type { SoundSystem } from '../platform/sound';
 import type { SpeechSynthesizer } from '../platform/speech';
 import type { Timers } from '../platform/timers';
@@ -26,7 +29,9 @@ import { OfflineMaps } from '../scores/OfflineMaps';
 import { ScoreStore } from '../stores/ScoreStore';
 import { SaveFailures } from '../stores/saveFailures';
 import { SettingsStore } from '../stores/SettingsStore';
+import { SharedQuizStore } from '../stores/SharedQuizStore';
 import { WeakPlaceStore } from '../stores/WeakPlaceStore';
+import { QuizSharing } from '../custom/quizSharing';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
 import { resolveAppLink, type AppConfig } from './config';
 import type { AppUpdates } from './updates';
@@ -39,6 +44,11 @@ export interface Ports {
   links: Links;
   alerts: AlertQueue;
   http: HttpClient;
+  clipboard: Clipboard;
+  /** The system share sheet, where the browser has one. */
+  shareSheet: ShareSheet;
+  /** What the link that opened the app asks for (a quiz to import). */
+  launchLink: LaunchLink;
   timers: Timers;
   random: RandomSource;
   log: DebugLog;
@@ -77,6 +87,10 @@ export interface Services extends Ports {
   saveFailures: SaveFailures;
   /** "Download all maps for offline use". */
   offlineMaps: OfflineMaps;
+  /** Which quizzes are shared through the quiz service, with their publish tokens. */
+  sharedQuizStore: SharedQuizStore;
+  /** Publishes and unpublishes the player's quizzes. */
+  quizSharing: QuizSharing;
   backButtonDispatcher: BackButtonDispatcher;
   /** Which voice items are recorded, and what the device's voice says for the others. */
   spokenItems: SpokenItems;
@@ -107,6 +121,15 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
   const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables, failures });
   const scoreStore = new ScoreStore({ store, log, registry, failures });
   const weakPlaceStore = new WeakPlaceStore({ store, log, registry });
+  const sharedQuizStore = new SharedQuizStore({ store, log });
+  const quizSharing = new QuizSharing({
+    http: ports.http,
+    log,
+    shares: sharedQuizStore,
+    quizServiceUrl: config.quizServiceUrl,
+    appUrl: config.appUrl,
+    findBase: (gameId) => registry.getExercise(gameId),
+  });
   const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
   return {
     ...ports,
@@ -120,6 +143,8 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     customGameStore,
     saveFailures: failures,
     offlineMaps: new OfflineMaps({ files: ports.offlineFiles, log }),
+    sharedQuizStore,
+    quizSharing,
     backButtonDispatcher,
     spokenItems: new SpokenItems({ catalogue, localizer, language: () => languageState.getLanguage() }),
     ratingPrompt: new KeyValueRatingPrompt(store, alerts, links, log),
@@ -156,5 +181,6 @@ function runStartLoads(services: Services): void {
   background('settings load', () => services.settingsStore.load());
   background('score load', () => services.scoreStore.loadScores());
   background('weak places load', () => services.weakPlaceStore.load());
+  background('shared quizzes load', () => services.sharedQuizStore.load());
   background('custom quiz clean-up', () => services.customGameStore.clearInvalidCustomExercises());
 }

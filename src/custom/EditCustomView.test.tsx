@@ -232,3 +232,65 @@ describe('editing a custom quiz', () => {
     expect(navigation.getCurrentRoutes()).toHaveLength(3);
   });
 });
+
+describe('editing a shared quiz', () => {
+  const quiz = storedQuiz('AB12C', '3001', { Title: 'Old name', TextIDs: ['AREA_FRANCE', 'AREA_SPAIN', 'AREA_ITALY'] });
+  const SERVICE = 'https://karvelo.test';
+
+  async function sharedQuiz() {
+    const services = await customServices({ maps: [quiz] });
+    const ids = ['K7Q2X', 'EU3CT'];
+    services.fakes.http.routes[`POST ${SERVICE}/json/c`] = () => {
+      const id = ids.shift() ?? 'NONE0';
+      return { status: 201, body: { id, token: `token-${id}` } };
+    };
+    services.fakes.http.routes[`DELETE ${SERVICE}/json/c/K7Q2X`] = { status: 204, body: undefined };
+    await services.quizSharing.share('AB12C', services.registry.getExercise('AB12C')!);
+    const rendered = await openEditor('AB12C', { services });
+    return rendered;
+  }
+  const requests = (services: TestServices) => services.fakes.http.received.map((request) => `${request.method} ${request.url}`);
+  const question = () => screen.queryByRole('dialog', { name: /^This quiz is shared as K7Q2X/ });
+
+  test('saving a change asks first; Yes saves and shares the changed quiz under a new id, unpublishing the old one', async () => {
+    const { services, navigation } = await sharedQuiz();
+    await userEvent.type(nameField(), '!');
+    await userEvent.click(button('Save quiz'));
+    expect(question()).toHaveAccessibleName('This quiz is shared as K7Q2X. Share the changed quiz under a new id? The old id will no longer import it.');
+    expect(storedList(services)[0].Title).toBe('Old name');
+    await userEvent.click(within(question()!).getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(storedList(services)[0].Title).toBe('Old name!');
+    expect(navigation.getCurrentRoutes().at(-1)?.view).toBe('MapsExerciseList');
+    expect(requests(services)).toEqual([`POST ${SERVICE}/json/c`, `POST ${SERVICE}/json/c`, `DELETE ${SERVICE}/json/c/K7Q2X`]);
+    expect(services.sharedQuizStore.get('AB12C')).toMatchObject({ id: 'EU3CT', token: 'token-EU3CT' });
+  });
+
+  test('No saves only: the old id stays, marked as an earlier version', async () => {
+    const { services } = await sharedQuiz();
+    await userEvent.click(within(screen.getByTestId('place-list')).getByText('Austria'));
+    await userEvent.click(button('Save quiz'));
+    await userEvent.click(within(question()!).getByRole('button', { name: 'No' }));
+    await settle();
+    expect(storedList(services)[0].TextIDs).toContain('AREA_AUSTRIA');
+    expect(requests(services)).toHaveLength(1);
+    expect(services.quizSharing.stateOf('AB12C', services.registry.getExercise('AB12C'))).toMatchObject({ share: { id: 'K7Q2X' }, current: false });
+  });
+
+  test('back closes the question without saving; saving with nothing changed asks nothing', async () => {
+    const { services, navigation } = await sharedQuiz();
+    await userEvent.type(nameField(), '!');
+    await userEvent.click(button('Save quiz'));
+    act(() => void services.backButtonDispatcher.handleBackPress());
+    expect(question()).toBeNull();
+    expect(navigation.getCurrentRoutes().at(-1)?.view).toBe('EditCustom');
+    expect(storedList(services)[0].Title).toBe('Old name');
+
+    await userEvent.type(nameField(), '{Backspace}');
+    await userEvent.click(button('Save quiz'));
+    await settle();
+    expect(question()).toBeNull();
+    expect(navigation.getCurrentRoutes().at(-1)?.view).toBe('MapsExerciseList');
+    expect(requests(services)).toHaveLength(1);
+  });
+});

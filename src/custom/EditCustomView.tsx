@@ -4,6 +4,8 @@ import { AppColors } from '../ui/AppColors';
 import { ExerciseInfoImage } from '../ui/ExerciseInfoImage';
 import { BackArrowButton } from '../ui/BackArrowButtons';
 import { RoundedButton } from '../ui/RoundedButton';
+import { YesNoDialog } from '../ui/YesNoDialog';
+import { useDialogBack } from '../scene/screenHooks';
 import { Style } from '../ui/Style';
 import { TitleBar } from '../ui/TitleBar';
 import { QUIZ_DESCRIPTION_MAX, QUIZ_NAME_MAX } from './editorRules';
@@ -18,8 +20,8 @@ export type EditCustomViewProps = CustomEditorInput;
  * player's quizzes: pick at least three places, name it, try it out and save it.
  */
 export function EditCustomView(props: EditCustomViewProps) {
-  const { playSound, isTablet } = props;
-  const { localizer } = useCustomServices();
+  const { playSound, isTablet, isTop } = props;
+  const { localizer, backButtonDispatcher } = useCustomServices();
   const editor = useCustomEditor(props);
   const { opening, name, description, tryPossible, savePossible } = editor;
   const list = useRef<PlaceSelectionListHandle>(null);
@@ -27,6 +29,7 @@ export function EditCustomView(props: EditCustomViewProps) {
   const saveQuiz = async () => {
     if (!(await editor.saveQuiz())) list.current?.scrollToEnd();
   };
+  useDialogBack(backButtonDispatcher, isTop, editor.republishId ? editor.cancelRepublish : null);
 
   const header = (
     <div className={css.header}>
@@ -77,7 +80,7 @@ export function EditCustomView(props: EditCustomViewProps) {
   return (
     <div className={`${Style.flexFull} ${css.screen}`}>
       <TitleBar title={localizer.localize(opening.creating ? 'LANG_XCUSTOM_CREATE_TITLE' : 'LANG_XCUSTOM_EDIT_TITLE')}>
-        {!isTablet && <BackArrowButton onPress={editor.goBack} />}
+        {!isTablet && <BackArrowButton onPress={editor.goBack} label={localizer.localize('LANG_XA11Y_BACK')} />}
       </TitleBar>
       <PlaceSelectionList
         ref={list}
@@ -102,6 +105,15 @@ export function EditCustomView(props: EditCustomViewProps) {
           buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
         />
       </div>
+      {editor.republishId && (
+        <YesNoDialog
+          text={(localizer.localize('LANG_XSHARE_EDITED_QUESTION') ?? '').replace('{id}', editor.republishId)}
+          playSound={playSound}
+          onYes={() => void editor.saveQuiz(true)}
+          onNo={() => void editor.saveQuiz(false)}
+          localize={(key) => localizer.localize(key)}
+        />
+      )}
     </div>
   );
 }

@@ -38,14 +38,14 @@ describe('the import dialog', () => {
     expect(sounds).toEqual(['nclick']);
   });
 
-  test('a pasted link gives the id at its end; Cancel and "?" click and do their part', async () => {
+  test('a pasted link gives the id at its end; Cancel and Help click and do their part', async () => {
     const { field, importButton, calls, sounds, services } = await openDialog();
     await userEvent.click(field);
     await userEvent.paste('https://quiz.example/c/k7q2x/');
     expect(field).toHaveValue('HTTPSQUIZEXAMPLECK7Q2X');
     await userEvent.click(importButton);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await userEvent.click(screen.getByRole('button', { name: '?' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Help' }));
     expect(calls).toEqual(['ok K7Q2X', 'cancel']);
     expect(sounds).toEqual(['nclick', 'nclick', 'nclick']);
     expect(services.fakes.links.opened).toEqual([new URL('help/import.html', TEST_APP_URL).href]);

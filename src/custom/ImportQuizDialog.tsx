@@ -10,6 +10,8 @@ import css from './ImportQuizDialog.module.css';
 
 export interface ImportQuizDialogProps {
   playSound: PlaySound;
+  /** What the field starts with. */
+  initialText?: string;
   /** Import pressed, with the quiz id: the last five characters of the cleaned field. */
   onOk: (quizId: string) => void;
   onCancel: () => void;
@@ -19,9 +21,9 @@ export interface ImportQuizDialogProps {
  * Asks for a quiz id or a link that ends with one. The field keeps only ASCII letters and
  * digits, upper-cased; Import works from five characters on.
  */
-export function ImportQuizDialog({ playSound, onOk, onCancel }: ImportQuizDialogProps) {
+export function ImportQuizDialog({ playSound, initialText = '', onOk, onCancel }: ImportQuizDialogProps) {
   const { localizer, links, resolveLink } = useCustomServices();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => cleanQuizIdInput(initialText));
   const openHelp = () => {
     playSound('nclick');
     links.open(resolveLink(localizer.localize('LANG_XIMPORT_HELP_LINK')));
@@ -32,7 +34,7 @@ export function ImportQuizDialog({ playSound, onOk, onCancel }: ImportQuizDialog
       glyph={
         <div className={css.glyph}>
           <Icon name="downarrow" size={56} />
-          <button type="button" className={css.help} aria-label="?" onClick={openHelp}>
+          <button type="button" className={css.help} aria-label={localizer.localize('LANG_XA11Y_HELP')} onClick={openHelp}>
             ?
           </button>
         </div>
@@ -62,6 +64,8 @@ export interface ImportQuizPanelProps {
   bg: string;
   navigation: Navigation;
   playSound: PlaySound;
+  /** A quiz id to fill in and import at once (the app was opened by a link to it). */
+  quizId?: string;
   /** Cancel or a failed import: closes the dialog and clears the list's just-saved mark. */
   closeImportModal: () => void;
   /** A completed import: shows the Custom quizzes again with the new quiz marked. */
@@ -92,14 +96,21 @@ export function ImportQuizPanel(props: ImportQuizPanelProps) {
           registry: services.registry,
           customGameStore: services.customGameStore,
           alerts: services.alerts,
+          sharing: services.quizSharing,
         },
         () => latest.current,
       ),
     [services, latest],
   );
+  const { quizId } = props;
+  useEffect(() => {
+    // A second start (a remount) joins the import under way.
+    if (quizId) void importer.importExercise(quizId);
+  }, [importer, quizId]);
   return (
     <ImportQuizDialog
       playSound={props.playSound}
+      initialText={quizId}
       onOk={(quizId) => void importer.importExercise(quizId)}
       onCancel={props.closeImportModal}
     />

@@ -6,6 +6,7 @@ import { errorMessage } from '../platform/storedJson';
 import type { CustomGameStore } from '../stores/CustomGameStore';
 import { importFromWeb, type QuizServiceAccess } from './importFromWeb';
 import { checkQuizRecord, QuizRecordError, type ImportedQuiz } from './quizRecord';
+import type { QuizSharing } from './quizSharing';
 
 // The import reports its failures in alert boxes with these fixed English texts.
 export const IMPORT_FAILED_TITLE = 'Failed to import quiz';
@@ -20,6 +21,8 @@ export interface QuizImportServices extends QuizServiceAccess {
   customGameStore: Pick<CustomGameStore, 'makeCustomGame' | 'addLocations' | 'saveGame'>;
   alerts: Alerts;
   log: DebugLog;
+  /** Remembers the service id of an imported quiz, so that it can be shared on by that id. */
+  sharing?: Pick<QuizSharing, 'rememberImport'>;
 }
 
 /** The exercise list the import was started from. */
@@ -68,7 +71,7 @@ export class QuizImport {
     const run = importFromWeb(
       this.services,
       quizId,
-      (record) => (this.dropped(quizId) ? undefined : this.onImportSuccess(record)),
+      (record) => (this.dropped(quizId) ? undefined : this.onImportSuccess(record, quizId)),
       (id) => {
         if (!this.dropped(id)) this.onImportError(id);
       },
@@ -99,7 +102,7 @@ export class QuizImport {
    * is told so; a record that the rules refuse throws (the import then reports a failed
    * download). The returned save never rejects.
    */
-  onImportSuccess(record: unknown): Promise<void> | undefined {
+  onImportSuccess(record: unknown, quizId?: string): Promise<void> | undefined {
     const verdict = checkQuizRecord(record, (gameId) => this.services.registry.getExercise(gameId));
     switch (verdict.kind) {
       case 'empty':
@@ -115,12 +118,15 @@ export class QuizImport {
         throw new QuizRecordError(verdict.reason);
       case 'accepted':
         if (verdict.dropped.length > 0) this.services.log.warn(`an imported quiz names places its base lacks, left out: ${verdict.dropped.join(', ')}`);
-        return this.saveImportedExercise(verdict.quiz);
+        return this.saveImportedExercise(verdict.quiz, quizId);
     }
   }
 
-  /** Stores the quiz under a new local id and opens its list; a failed save just closes the dialog. */
-  async saveImportedExercise(quiz: ImportedQuiz): Promise<void> {
+  /**
+   * Stores the quiz under a new local id and opens its list; a failed save just closes the
+   * dialog. The quiz service's id (`quizId`) is remembered with it for sharing.
+   */
+  async saveImportedExercise(quiz: ImportedQuiz, quizId?: string): Promise<void> {
     const { customGameStore, log } = this.services;
     let exercise: Exercise;
     try {
@@ -140,6 +146,9 @@ export class QuizImport {
       log.warn('an imported quiz found no free id and was not saved');
       this.closeDialog(() => this.list().closeImportModal());
       return;
+    }
+    if (quizId) {
+      this.services.sharing?.rememberImport(id, quizId.toUpperCase(), exercise).catch((error: unknown) => log.error('the id of an imported quiz was not kept:', errorMessage(error)));
     }
     // After the player moved on from the list an earlier import opened, the quiz is kept there.
     const routes = this.list().navigation.getCurrentRoutes();

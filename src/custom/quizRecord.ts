@@ -293,3 +293,9 @@ export const QUIZ_ID_LENGTH = 5;
 export function quizIdOf(cleaned: string): string {
   return cleaned.slice(-QUIZ_ID_LENGTH);
 }
+
+/** The quiz id a link that opens the app names: five letters or digits, any case; nothing for anything else. */
+export function quizIdOfLink(value: string | undefined): string | undefined {
+  const id = value?.trim() ?? '';
+  return new RegExp(`^[A-Za-z0-9]{${QUIZ_ID_LENGTH}}$`).test(id) ? id.toUpperCase() : undefined;
+}

@@ -22,7 +22,7 @@ const EXERCISE_LIST_INDEX = 2;
 export function useCustomEditor(props: CustomEditorInput) {
   const { route, navigation, playSound, isTablet, isTop } = props;
   const givenId = props.exerciseId ?? routeExerciseId(route) ?? '';
-  const { registry, customGameStore, scoreStore, backButtonDispatcher, log } = useCustomServices();
+  const { registry, customGameStore, scoreStore, quizSharing, backButtonDispatcher, log } = useCustomServices();
 
   const [opening] = useState(() => {
     const opened = editorOpening(givenId, (id) => registry.getExercise(id));
@@ -34,6 +34,8 @@ export function useCustomEditor(props: CustomEditorInput) {
   const [description, setDescriptionAsTyped] = useState(opening.description);
   const [picks, setPicks] = useState<readonly string[]>([]);
   const saving = useRef(false);
+  /** The id a changed quiz is shared under, while the player is asked whether to share the change. */
+  const [republishId, setRepublishId] = useState<string | undefined>();
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -64,13 +66,27 @@ export function useCustomEditor(props: CustomEditorInput) {
     navigation.push({ view: 'Exercise', exerciseId: givenId, exerciseData: customGameStore.buildTestExercise(base, picks) });
   };
 
-  /** Saves the quiz; resolves false when Save could not be pressed (the list then shows its end). */
-  const saveQuiz = async (): Promise<boolean> => {
+  /**
+   * Saves the quiz; resolves false when Save could not be pressed (the list then shows its end).
+   * A quiz shared from here whose published fields change asks first whether to share the
+   * change (`republish` is the answer); after the save the change is published in the background.
+   */
+  const saveQuiz = async (republish?: boolean): Promise<boolean> => {
     if (!savePossible) return false;
     if (saving.current) return true;
-    if (!isTablet) playSound('nclick');
     const title = name.trim();
     const chosen = [...picks];
+    if (!opening.creating && republish === undefined) {
+      const stored = registry.getExercise(givenId);
+      const shared = stored && quizSharing.stateOf(givenId, { ...stored, Title: title, Description: description, TextIDs: chosen });
+      if (shared?.share?.token && !shared.current) {
+        playSound('nclick');
+        setRepublishId(shared.share.id);
+        return true;
+      }
+    }
+    setRepublishId(undefined);
+    if (!isTablet && republish === undefined) playSound('nclick');
     let quiz: Exercise | undefined;
     saving.current = true;
     try {
@@ -93,6 +109,12 @@ export function useCustomEditor(props: CustomEditorInput) {
     if (quiz.CustomID && !samePlaces(chosen, opening.picks)) {
       scoreStore.removeExerciseScore(quiz.CustomID).catch((error: unknown) => log.error('top ten removal failed:', errorMessage(error)));
     }
+    if (republish && quiz.CustomID) {
+      const id = quiz.CustomID;
+      void quizSharing.share(id, quiz).then((outcome) => {
+        if (outcome.kind === 'failed') log.warn(`the changed quiz ${id} was not shared anew (${outcome.failure}); its information offers it`);
+      });
+    }
     if (!live.current) return true;
     const listRoute = savedQuizListRoute(quiz);
     navigation.replaceAtIndex(listRoute, EXERCISE_LIST_INDEX, () => navigation.popToRoute(listRoute));
@@ -111,5 +133,11 @@ export function useCustomEditor(props: CustomEditorInput) {
     tryQuiz,
     saveQuiz,
     goBack,
+    republishId,
+    /** The question closed without an answer (back): nothing is saved. */
+    cancelRepublish: () => {
+      playSound('nclick');
+      setRepublishId(undefined);
+    },
   };
 }

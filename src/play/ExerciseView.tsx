@@ -28,7 +28,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
             messageFromViewHandler={(text) => run?.engine.onMessageFromWV(text)}
             log={services.log}
             onLoadFailed={() => setPageFailed(true)}
-            title={exercise.Title ?? 'map'}
+            title={services.localize(exercise.isFlagExercise() ? 'LANG_XA11Y_FLAGS' : 'LANG_XA11Y_MAP')}
           />
         )}
       </div>
@@ -39,7 +39,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
           {!question.questionHidden && <span data-testid="question">{question.currentQuestion}</span>}
         </div>
       )}
-      {run && <ScoreCounterView counter={run.counter} />}
+      {run && <ScoreCounterView counter={run.counter} label={services.localize('LANG_XA11Y_SCORE')} />}
       {confirm && (
         <div className={css.confirmHolder}>
           <button type="button" className={css.cancelButton} onClick={withdrawAnswer} aria-label={services.localize('LANG_XCANCEL')}>
@@ -51,7 +51,7 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
         </div>
       )}
       {loaderOpen && <LoadingOverlay failed={pageFailed} onBack={goBack} />}
-      <BackArrowCircleButton onPress={goBack} />
+      <BackArrowCircleButton onPress={goBack} label={services.localize('LANG_XA11Y_BACK')} />
       {dialog === 'exit' && (
         <YesNoDialog
           text={services.localize('LANG_XCONFIRMEXIT')}

@@ -3,6 +3,7 @@ import { AppColors } from '../ui/AppColors';
 import { Icon } from '../ui/Icon';
 import { RoundedButton } from '../ui/RoundedButton';
 import { usePlayServices } from './playServices';
+import { Spinner } from '../ui/Spinner';
 import css from './ExerciseView.module.css';
 import own from './LoadingOverlay.module.css';
 
@@ -30,8 +31,8 @@ export function LoadingOverlay({ failed = false, onBack }: LoadingOverlayProps) 
 
   if (!failed && !timedOut) {
     return (
-      <div className={css.loader} role="progressbar" aria-label="Loading" aria-busy="true" data-testid="loading">
-        <div className={css.spinner} />
+      <div className={css.loader} role="progressbar" aria-label={localize('LANG_XA11Y_LOADING')} aria-busy="true" data-testid="loading">
+        <Spinner size={56} />
       </div>
     );
   }

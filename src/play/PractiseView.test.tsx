@@ -50,3 +50,21 @@ describe('orientation on the map screens', () => {
     expect(sent()).toEqual(['orientation||PORTRAIT']);
   });
 });
+
+describe('the map screens name their controls and the map in the interface language', () => {
+  test.each([
+    ['a map game', ExerciseView, 'Exercise', '3001', 'LANG_XA11Y_MAP'],
+    ['a flag game', ExerciseView, 'Exercise', '2001', 'LANG_XA11Y_FLAGS'],
+    ['Learn on a map', PractiseView, 'Practise', '3001', 'LANG_XA11Y_MAPLEARN'],
+    ['Learn on flags', PractiseView, 'Practise', '2001', 'LANG_XA11Y_FLAGSLEARN'],
+  ] as const)('%s', (_name, Screen, view, exerciseId, description) => {
+    const services = testServices('de');
+    const text = (key: string) => services.localizer.localize(key);
+    const setup = gameStack(services, (s) => ({ view, exerciseId, exerciseData: s.registry.getExercise(exerciseId) }));
+    const { page, container } = renderScreen(Screen as ComponentType<ScreenProps>, setup, setup.route);
+    page!.ready();
+    expect(container.querySelector('iframe')!.title).toBe(text(description));
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    if (view === 'Exercise') expect(screen.getByRole('button', { name: 'Ergebnis' })).toBeTruthy();
+  });
+});

@@ -67,12 +67,12 @@ export function PractiseView({ route, navigation, playSound, playVoice, isTop }:
             messageFromViewHandler={(text) => engine.current?.onMessageFromWV(text)}
             log={services.log}
             onLoadFailed={() => setPageFailed(true)}
-            title={exercise.Title ?? 'map'}
+            title={services.localize(exercise.isFlagExercise() ? 'LANG_XA11Y_FLAGSLEARN' : 'LANG_XA11Y_MAPLEARN')}
           />
         )}
       </div>
       {loaderOpen && <LoadingOverlay failed={pageFailed} onBack={goBack} />}
-      <BackArrowCircleButton onPress={goBack} />
+      <BackArrowCircleButton onPress={goBack} label={services.localize('LANG_XA11Y_BACK')} />
     </div>
   );
 }

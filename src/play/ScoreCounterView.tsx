@@ -4,7 +4,7 @@ import type { ScoreCounter } from './ScoreCounter';
 import css from './ScoreCounterView.module.css';
 
 /** The clock and percentage bar at the top end corner; a tap tucks it away to its clock icon and back. */
-export function ScoreCounterView({ counter }: { counter: ScoreCounter }) {
+export function ScoreCounterView({ counter, label }: { counter: ScoreCounter; label: string }) {
   const display = useSyncExternalStore(
     (listener) => counter.subscribe(listener),
     () => counter.getDisplay(),
@@ -16,7 +16,7 @@ export function ScoreCounterView({ counter }: { counter: ScoreCounter }) {
       className={css.counter}
       style={{ transform: `translateX(calc(${-display.rightMargin}px * var(--inlineSign)))` }}
       onClick={() => counter.toggleView()}
-      aria-label="Score"
+      aria-label={label}
       aria-expanded={!tucked}
       data-testid="score-counter"
     >

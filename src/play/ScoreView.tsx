@@ -63,8 +63,8 @@ export function ScoreView({ route, navigation, playSound, isTop, backRoute }: Sc
   return (
     <div className={css.screen} data-testid="score-view">
       <TitleBar title={services.localize('LANG_XHIGHSCORE')}>
-        <BackArrowButton onPress={goBack} />
-        <button type="button" className={css.close} onClick={goClose} aria-label="Close">
+        <BackArrowButton onPress={goBack} label={services.localize('LANG_XA11Y_BACK')} />
+        <button type="button" className={css.close} onClick={goClose} aria-label={services.localize('LANG_XA11Y_CLOSE')}>
           <Icon name="close2" size={22} color={AppColors.white} />
         </button>
       </TitleBar>

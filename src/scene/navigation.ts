@@ -36,6 +36,8 @@ interface ExerciseListFields {
   bg?: string;
   /** A custom quiz the list opens at once after a save or an import. */
   savedCustomId?: string;
+  /** A quiz id to import at once (the app was opened by a link to it). */
+  importQuizId?: string;
 }
 
 interface GameFields {

@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 /** The one back-button slot of the app. */
 export interface BackSlot {
   setBackButtonFunction(action?: (() => void) | null): void;
+  /** Puts an action above the slot until the returned function removes it. */
+  pushOverlay?(action: () => void): () => void;
 }
 
 /**
@@ -13,6 +15,22 @@ export function useBackSlot(slot: BackSlot, isTop: boolean, action: (() => void)
   useEffect(() => {
     if (isTop && action) slot.setBackButtonFunction(action);
   });
+}
+
+/**
+ * While `action` is given (a dialog of the screen is open) and the screen is the top scene, the
+ * back button runs it before whatever the slot holds; the slot itself is left alone.
+ */
+export function useDialogBack(slot: BackSlot, isTop: boolean, action: (() => void) | null): void {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const active = isTop && action !== null;
+  useEffect(() => {
+    if (!active || !slot.pushOverlay) return;
+    return slot.pushOverlay(() => latest.current?.());
+  }, [active, slot]);
 }
 
 /** Anything that reports its changes. */

@@ -33,7 +33,7 @@ export function AboutView({ navigation, playSound, isTop }: ScreenProps) {
   return (
     <div className={Style.flexFull}>
       <TitleBar title={localizer.localize('LANG_XABOUT')}>
-        <BackArrowButton onPress={goBack} />
+        <BackArrowButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />
       </TitleBar>
       <div className={css.scroller} ref={scroller}>
         <div className={`${css.column} ${css.aboutText}`} style={{ width: colWidth, paddingTop: 24 }}>

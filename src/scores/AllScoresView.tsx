@@ -59,7 +59,7 @@ export function AllScoresView({ navigation, playSound, isTop }: ScreenProps) {
   return (
     <div className={Style.flexFull}>
       <TitleBar title={title}>
-        <BackArrowButton onPress={goBack} />
+        <BackArrowButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />
       </TitleBar>
       <div className={css.column} style={{ width: colWidth }}>
         {!hasScores ? (

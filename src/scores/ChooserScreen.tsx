@@ -23,7 +23,7 @@ export interface ChooserScreenProps {
 
 /** A title bar and a list of choices in a centred column; the chosen row is bold. */
 export function ChooserScreen({ title, rows, selected, onChoose, navigation, playSound, isTop }: ChooserScreenProps) {
-  const { device, backButtonDispatcher } = useScoresServices();
+  const { device, backButtonDispatcher, localizer } = useScoresServices();
   const scroller = useRef<HTMLDivElement>(null);
   const { colWidth, colTop } = useColumnLayout(device, COLUMN_THRESHOLD.settings);
 
@@ -36,7 +36,7 @@ export function ChooserScreen({ title, rows, selected, onChoose, navigation, pla
   return (
     <div className={Style.flexFull}>
       <TitleBar title={title}>
-        <BackArrowButton onPress={goBack} />
+        <BackArrowButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />
       </TitleBar>
       <div className={css.scroller} ref={scroller}>
         <div className={css.column} style={{ width: colWidth, paddingTop: colTop || 12 }}>

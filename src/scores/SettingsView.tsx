@@ -63,7 +63,7 @@ export function SettingsView({ navigation, playSound, isTop }: ScreenProps) {
   return (
     <div className={Style.flexFull}>
       <TitleBar title={localize('LANG_XSETTINGS')}>
-        <BackArrowButton onPress={goBack} />
+        <BackArrowButton onPress={goBack} label={localize('LANG_XA11Y_BACK')} />
       </TitleBar>
       <div className={css.scroller} ref={scroller}>
         <div className={css.column} style={{ width: colWidth, paddingTop: colTop || 12 }}>

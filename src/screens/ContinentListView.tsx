@@ -79,7 +79,7 @@ export function ContinentListView({ kind, navigation, playSound, isTablet, isTop
   const list = (
     <>
       <TitleBar title={title}>
-        <BackArrowButton onPress={goBack} />
+        <BackArrowButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />
       </TitleBar>
       <ul className={css.list} aria-label={title}>
         {rows.map((row) => (

@@ -51,10 +51,11 @@ export function InfoHeader(props: InfoHeaderProps) {
   const { img, exerciseText, exerciseCount, hasVoice, description } = info;
   const { localizer } = useBrowseServices();
   const own = ownTexts ? ` ${css.ownText}` : '';
+  const titleText = ownTexts ? own : ` ${css.interfaceText}`;
   return (
     <div className={css.header}>
       <ExerciseInfoImage infoKey={img} />
-      <h2 className={`${css.name}${subtitle !== undefined ? ` ${css.aboveSubtitle}` : ''}${own}`}>{title}</h2>
+      <h2 className={`${css.name}${subtitle !== undefined ? ` ${css.aboveSubtitle}` : ''}${titleText}`}>{title}</h2>
       {subtitle !== undefined && <p className={`${css.name} ${css.subtitle}${own}`}>{subtitle}</p>}
       <div className={css.block}>
         {description !== undefined && description !== '' && <p className={css.description}>{description}</p>}
@@ -78,6 +79,8 @@ export interface InfoScreenProps {
   playable?: () => Exercise | undefined;
   /** Drawn before the back arrow (the favourite star). */
   corner?: ReactNode;
+  /** Learn and Play are drawn faded and do nothing (an exercise that cannot be played; the header says why). */
+  startDisabled?: boolean;
   /** Drawn last (dialogs). */
   children?: ReactNode;
 }
@@ -87,7 +90,7 @@ export interface InfoScreenProps {
  * and Play under it, and on a phone the back arrow, which the back button also works.
  */
 export function InfoScreen(props: InfoScreenProps) {
-  const { screen, exerciseId, header, onStart, playable, corner, children } = props;
+  const { screen, exerciseId, header, onStart, playable, corner, startDisabled = false, children } = props;
   const { navigation, playSound, isTablet, isTop } = screen;
   const { scoreStore, weakPlaceStore, customGameStore, localizer, backButtonDispatcher } = useBrowseServices();
   const [, redraw] = useState(0);
@@ -127,16 +130,20 @@ export function InfoScreen(props: InfoScreenProps) {
         <RoundedButton
           label={localizer.localize('LANG_XPRACTISE')}
           onPress={() => onStart('Practise')}
+          disabled={startDisabled}
+          className={startDisabled ? Style.disableButton : undefined}
           buttonStyle={{ backgroundColor: AppColors.appLogoColor, margin: 5 }}
         />
         <RoundedButton
           label={localizer.localize('LANG_XPLAY')}
           onPress={() => onStart('Exercise')}
+          disabled={startDisabled}
+          className={startDisabled ? Style.disableButton : undefined}
           buttonStyle={{ backgroundColor: AppColors.modalGreen, margin: 5 }}
         />
       </div>
       {corner}
-      {!isTablet && <BackArrowDarkButton onPress={goBack} />}
+      {!isTablet && <BackArrowDarkButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />}
       {children}
     </div>
   );

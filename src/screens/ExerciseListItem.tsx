@@ -34,7 +34,7 @@ export const ExerciseListItem = memo(function ExerciseListItem({
       <button type="button" className={css.button} onClick={() => onPress(row)} aria-current={selected || undefined}>
         <img className={css.picture} src={getListImage(row.icon)} alt="" loading="lazy" decoding="async" draggable={false} />
         <span className={css.body}>
-          <span className={css.name}>{row.name}</span>
+          <span className={row.isCustom ? css.name : `${css.name} ${css.interfaceText}`}>{row.name}</span>
           <span className={css.line}>
             <ProgressBar color={barColor} left={left} right={1 - left} />
             {isLandscape && handle !== '' && (

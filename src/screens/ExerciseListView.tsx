@@ -40,7 +40,7 @@ export function ExerciseListView(props: ExerciseListViewProps) {
   const listColumn = (
     <>
       <TitleBar title={title}>
-        <BackArrowButton onPress={goBack} />
+        <BackArrowButton onPress={goBack} label={localizer.localize('LANG_XA11Y_BACK')} />
       </TitleBar>
       {routeCategory === ContinentIds.CUSTOM && (
         <div className={css.importHolder}>
@@ -75,6 +75,7 @@ export function ExerciseListView(props: ExerciseListViewProps) {
     state.importOpen && ImportDialog ? (
       <ImportDialog
         kind={kind}
+        quizId={state.importQuizId || undefined}
         continentId={state.continentId}
         bg={bgImage}
         navigation={navigation}

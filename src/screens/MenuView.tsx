@@ -44,10 +44,10 @@ export function MenuView({ navigation, closeMenu }: MenuViewProps) {
   ];
 
   return (
-    <nav className={css.menu} aria-label="Menu">
+    <nav className={css.menu} aria-label={localizer.localize('LANG_XA11Y_MENU')}>
       <div className={css.head}>
         <Icon name="logo_new" className={css.logo} color={AppColors.appLogoColor} />
-        <button type="button" className={css.close} onClick={closeMenu} aria-label="Close menu">
+        <button type="button" className={css.close} onClick={closeMenu} aria-label={localizer.localize('LANG_XA11Y_CLOSEMENU')}>
           <Icon name="menu" color={AppColors.mainAppColor} />
         </button>
       </div>

@@ -91,7 +91,7 @@ describe('the start page', () => {
   test('FAQ opens the help page that ships with the app, whatever the language, and pushes nothing', async () => {
     const services = createTestServices({ language: 'de' });
     const { user, views } = renderStartPage(services);
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(screen.getByRole('button', { name: 'Menü' }));
     await user.click(screen.getByRole('button', { name: services.localizer.localize('LANG_XFAQ') }));
     expect(services.fakes.links.opened).toEqual(['https://karvelo.test/help/faq.html']);
     expect(views()).toEqual(['StartPage']);

@@ -96,7 +96,7 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
           </div>
         </div>
       </main>
-      <button type="button" className={css.menuButton} onClick={openMenu} aria-label="Menu" aria-expanded={menuVisibility}>
+      <button type="button" className={css.menuButton} onClick={openMenu} aria-label={localizer.localize('LANG_XA11Y_MENU')} aria-expanded={menuVisibility}>
         <Icon name="menu" color={AppColors.white} />
       </button>
       <div

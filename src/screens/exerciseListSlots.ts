@@ -24,6 +24,8 @@ export interface InfoPaneProps {
 export interface ImportDialogProps {
   /** Maps or flags: the kind of list the import was started from. */
   kind: ExerciseKind;
+  /** A quiz id to fill in and import at once. */
+  quizId?: string;
   /** The list's category and background (the Custom quizzes). */
   continentId: string;
   bg: string;

@@ -15,6 +15,7 @@ const start: ExerciseListState = {
   isEditing: false,
   savedCustomId: 'AB12C',
   importOpen: false,
+  importQuizId: '',
   isLandscape: false,
   columns,
 };

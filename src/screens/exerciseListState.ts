@@ -17,6 +17,8 @@ export interface ExerciseListState {
   /** The quiz just saved or imported, marked in the list; empty when none. */
   savedCustomId: string;
   importOpen: boolean;
+  /** The quiz id the import dialog starts with and imports at once; empty when none. */
+  importQuizId: string;
   isLandscape: boolean;
   columns: TabletColumns;
 }
@@ -59,12 +61,13 @@ export function exerciseListReducer(state: ExerciseListState, action: ExerciseLi
         isEditing: false,
         bgImage: 'bg_world',
         importOpen: false,
+        importQuizId: '',
         savedCustomId: action.savedId,
       };
     case 'openImport':
-      return { ...state, importOpen: true };
+      return { ...state, importOpen: true, importQuizId: '' };
     case 'closeImport':
-      return { ...state, savedCustomId: '', importOpen: false };
+      return { ...state, savedCustomId: '', importOpen: false, importQuizId: '' };
   }
 }
 

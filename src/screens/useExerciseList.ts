@@ -52,7 +52,9 @@ export function useExerciseList({ route, navigation, playSound, isTablet, isTop,
       exerciseId: '',
       isEditing: false,
       savedCustomId: route.savedCustomId ?? '',
-      importOpen: false,
+      // Opened by a link to a quiz: the import starts at once, as if the id had been typed.
+      importOpen: hasImportDialog && routeCategory === ContinentIds.CUSTOM && !!route.importQuizId,
+      importQuizId: hasImportDialog && routeCategory === ContinentIds.CUSTOM ? (route.importQuizId ?? '') : '',
       isLandscape,
       columns: getTabletColumnSizes(isLandscape, device.windowSize()),
     };

@@ -20,6 +20,7 @@ export const catalogue = readCatalogue({
 export const placeNames: StringTable = {
   translations: {
     en: { EXER_3001: 'Europe', EXER_2001: 'Flags of Europe', AREA_FRANCE: 'France', AREA_SPAIN: 'Spain', AREA_ITALY: 'Italy' },
+    de: { EXER_3001: 'Europa', EXER_2001: 'Flaggen Europas', AREA_FRANCE: 'Frankreich', AREA_SPAIN: 'Spanien', AREA_ITALY: 'Italien' },
   },
   defaults: {},
 };
@@ -80,8 +81,8 @@ export function gameStack<R extends Route>(services: TestServices, route: (servi
   };
 }
 
-export function testServices(): TestServices {
-  return createTestServices({ catalogue, placeNames });
+export function testServices(language = 'en'): TestServices {
+  return createTestServices({ catalogue, placeNames, language });
 }
 
 /** Renders one screen of the stack with the shell's props. */

@@ -3,11 +3,11 @@ import css from './BackArrowButtons.module.css';
 
 export interface BackArrowProps {
   onPress: () => void;
-  /** Accessible name of the button. */
-  label?: string;
+  /** Accessible name of the button, in the interface language. */
+  label: string;
 }
 
-function ArrowButton({ onPress, label = 'Back', className }: BackArrowProps & { className: string }) {
+function ArrowButton({ onPress, label, className }: BackArrowProps & { className: string }) {
   return (
     <button type="button" className={className} aria-label={label} onClick={onPress}>
       <Icon name="backarrow" size={22} />

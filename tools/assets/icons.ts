@@ -47,6 +47,10 @@ const MDI_GLYPHS: Array<[name: string, code: number, mdi: string]> = [
   ['learn', 0xe814, 'school'],
   ['delete', 0xe815, 'trash-can-outline'],
   ['import', 0xe816, 'import'],
+  ['share', 0xe817, 'share-variant'],
+  ['copy', 0xe818, 'content-copy'],
+  ['link', 0xe819, 'link-variant'],
+  ['alert', 0xe81a, 'alert-circle-outline'],
 ];
 
 function mdiPath(name: string): string {

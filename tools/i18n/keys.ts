@@ -21,8 +21,9 @@ export const INTERFACE_KEYS = [
 
 /**
  * Texts of our own beside the interface texts: accessible names and descriptions
- * ("LANG_XA11Y_"), notices ("LANG_XNOTICE_") and the labels of actions ("LANG_XACTION_").
- * "{n}", "{done}", "{total}" and "{id}" are filled in by the caller.
+ * ("LANG_XA11Y_"), notices ("LANG_XNOTICE_"), the labels of actions ("LANG_XACTION_"), sharing a quiz ("LANG_XSHARE_")
+ * and the notes on a custom quiz that can no longer be played.
+ * "{n}", "{done}", "{total}", "{id}" and "{title}" are filled in by the caller.
  */
 export const OWN_TEXTS_EN = {
   LANG_XA11Y_BACK: 'Back',
@@ -34,6 +35,7 @@ export const OWN_TEXTS_EN = {
   LANG_XA11Y_LOADING: 'Loading',
   LANG_XA11Y_MAP: 'Map of the quiz: tap the place that is asked for',
   LANG_XA11Y_MAPLEARN: 'Map: tap a place to see its name',
+  LANG_XA11Y_FLAGSLEARN: 'Flags: tap a flag to see its name',
   LANG_XA11Y_FLAGS: 'Flags of the quiz: tap the flag that is asked for',
   LANG_XA11Y_RESETZOOM: 'Reset zoom',
   LANG_XNOTICE_SAVEFAILED: 'The change could not be saved',
@@ -49,6 +51,30 @@ export const OWN_TEXTS_EN = {
   LANG_XACTION_STOPSHARING: 'Stop sharing',
   LANG_XACTION_COPYLINK: 'Copy link',
   LANG_XACTION_PRACTISEWEAK: 'Practise weak places ({n})',
+  LANG_XSHARE: 'Share',
+  LANG_XSHARE_PUBLISHING: 'Sharing your quiz…',
+  LANG_XSHARE_QUIZ_ID: 'Quiz id',
+  LANG_XSHARE_HOW: 'Anyone can import this quiz in Karvelo with its id, or open it with this link:',
+  LANG_XSHARE_COPY_ID: 'Copy id',
+  LANG_XSHARE_COPIED: 'Copied',
+  LANG_XSHARE_COPY_FAILED: 'Could not copy',
+  LANG_XSHARE_SEND: 'Send…',
+  LANG_XSHARE_SEND_TEXT: 'Play my Karvelo quiz “{title}”: import quiz {id}, or open this link.',
+  LANG_XSHARE_STOP_QUESTION: 'Stop sharing this quiz? Quiz id {id} will no longer import it.',
+  LANG_XSHARE_STOPPING: 'Stopping…',
+  LANG_XSHARE_RETRY: 'Try again',
+  LANG_XSHARE_OFFLINE: 'The quiz service could not be reached. Check your internet connection and try again.',
+  LANG_XSHARE_REFUSED: 'The quiz service did not accept this quiz.',
+  LANG_XSHARE_REFUSED_BASE: 'The quiz service does not offer the exercise this quiz is made from, so it cannot be shared.',
+  LANG_XSHARE_TOO_LARGE: 'This quiz is too large to share.',
+  LANG_XSHARE_TOO_MANY: 'Too many quizzes were shared from here in a short time. Wait a minute and try again.',
+  LANG_XSHARE_SERVICE_DOWN: 'The quiz service is not working right now. Try again later.',
+  LANG_XSHARE_NOT_STORED: 'Nothing was shared: this device could not save the quiz’s sharing key.',
+  LANG_XSHARE_EARLIER_VERSION: 'This id still imports an earlier version of the quiz.',
+  LANG_XSHARE_NEW_VERSION: 'Share new version',
+  LANG_XSHARE_EDITED_QUESTION: 'This quiz is shared as {id}. Share the changed quiz under a new id? The old id will no longer import it.',
+  LANG_XCUSTOM_UNPLAYABLE: 'This quiz can no longer be played: the map it is made from no longer has its places.',
+  LANG_XCUSTOM_PLACES_LEFT_OUT: 'Places no longer on the map are left out ({n}).',
 } as const;
 
 export type InterfaceKey = (typeof INTERFACE_KEYS)[number];

@@ -25,7 +25,7 @@ export function KitGallery() {
     <div className={css.page}>
       <div className={css.screen}>
         <TitleBar title="Europe: countries" />
-        <BackArrowLightButton onPress={noop} />
+        <BackArrowLightButton onPress={noop} label="Back" />
       </div>
 
       <section className={css.section}>
@@ -37,8 +37,8 @@ export function KitGallery() {
           <RoundedButton label="Save" onPress={noop} className={Style.disableButton} />
         </div>
         <div className={css.arrows}>
-          <BackArrowDarkButton onPress={noop} />
-          <BackArrowCircleButton onPress={noop} />
+          <BackArrowDarkButton onPress={noop} label="Back" />
+          <BackArrowCircleButton onPress={noop} label="Back" />
         </div>
         {answer ? <p>pressed {answer}</p> : null}
       </section>
