@@ -131,6 +131,18 @@ describe('taps', () => {
     expect(posts.slice(2)).toEqual(['click||AREA_A||true', 'click||AREA_A||true']);
   });
 
+  test('double tap: the tap mode sent again (the app\'s Cancel) drops the choice, so the next tap on it chooses again', () => {
+    const { surface, posts, page, send, ready } = setUp();
+    ready();
+    send('tapType', ['LANG_XDOUBLETAP']);
+    page.tap('AREA_A');
+    send('tapType', ['LANG_XDOUBLETAP']);
+    expect(surface.selected).toBeNull();
+    page.tap('AREA_A');
+    expect(posts.slice(2)).toEqual(['click||AREA_A||true', 'click||AREA_A||true']);
+    expect(surface.selected).toBe('AREA_A');
+  });
+
   test('after "finished" taps are still reported but nothing is selected', () => {
     const { surface, posts, page, send, ready } = setUp();
     ready();

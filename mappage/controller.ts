@@ -173,8 +173,10 @@ export class PageController {
         return;
       }
       case 'tapType':
+        // The app sends the tap mode again when its Cancel withdrew the pending choice: the
+        // choice goes here too (without an "unclick": the app has already let it go).
         this.double = command.double;
-        if (!this.double && this.pending !== null) {
+        if (this.pending !== null) {
           this.pending = null;
           this.surface.select(null);
         }

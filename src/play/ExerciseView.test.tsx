@@ -196,8 +196,11 @@ describe('exercise screen: double-tap mode', () => {
     expect(game.page.received).toContain('tapType||LANG_XDOUBLETAP');
     const [first] = game.page.questions();
     game.page.click(first);
+    const sent = game.page.received.length;
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    // The page is told too, so that it drops its choice.
+    expect(game.page.received.slice(sent)).toEqual(['tapType||LANG_XDOUBLETAP']);
     game.page.click(first);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(game.page.received.filter((m) => m.startsWith('color||'))).toEqual([`color||${first}|#ffffff|false`]);
