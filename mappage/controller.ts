@@ -100,6 +100,16 @@ export class PageController {
     this.post(framePageMessage(CLICK, [id, String(this.pcl(id))]));
   }
 
+  /**
+   * Enter or Space on the place the keyboard focus is on: a tap on it, but for the pending
+   * choice of the double-tap mode, which the key confirms: that one is left to the app (false).
+   */
+  keyTap(id: string): boolean {
+    if (!this.finished && this.double && id === this.pending) return false;
+    this.tap(id);
+    return true;
+  }
+
   isAsked(id: string): boolean {
     return this.asked.has(id);
   }
