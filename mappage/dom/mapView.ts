@@ -69,7 +69,8 @@ export class MapView implements Surface {
     this.root = html('div', 'kv-root', parent);
     // The map is drawn once the run's places are known: the app covers the page until then,
     // and a whole map drawn grey first would be styled, laid out and painted for nothing.
-    this.svgEl = svg('svg', { class: 'kv-svg kv-waiting', role: 'img' }, this.root);
+    // Drawn for the eye: screen readers are told of the focused place (see KeyboardPlay).
+    this.svgEl = svg('svg', { class: 'kv-svg kv-waiting', 'aria-hidden': 'true' }, this.root);
     this.waiting = setTimeout(() => this.stopWaiting(), WAIT_MS);
     this.world = svg('g', { class: 'kv-world' }, this.svgEl);
     const context = svg('g', { class: 'kv-context' }, this.world);

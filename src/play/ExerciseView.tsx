@@ -28,6 +28,12 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
             messageFromViewHandler={(text) => run?.engine.onMessageFromWV(text)}
             log={services.log}
             onLoadFailed={() => setPageFailed(true)}
+            onPageKey={(event) => {
+              // The map leaves a second Enter (or Space) on the chosen place to the confirm button.
+              if (event.defaultPrevented || !confirm || (event.key !== 'Enter' && event.key !== ' ')) return;
+              event.preventDefault();
+              confirmAnswer();
+            }}
             title={exercise.Title ?? 'map'}
           />
         )}

@@ -16,7 +16,6 @@ export function ScoreCounterView({ counter }: { counter: ScoreCounter }) {
       className={css.counter}
       style={{ transform: `translateX(calc(${-display.rightMargin}px * var(--inlineSign)))` }}
       onClick={() => counter.toggleView()}
-      aria-label="Score"
       aria-expanded={!tucked}
       data-testid="score-counter"
     >
