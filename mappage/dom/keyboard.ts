@@ -25,6 +25,8 @@ export class KeyboardPlay {
   private focused: string | null = null;
   /** Whether the focus ring shows: the player uses the keys (not a pointer) and the map has the focus. */
   private active = false;
+  /** Whether the keys, not a pointer, were used last. */
+  private keysUsed = false;
   private readonly live: HTMLElement;
   /** The names of answered places, as their labels show them. */
   private readonly names = new Map<string, string>();
@@ -45,12 +47,28 @@ export class KeyboardPlay {
     this.live.setAttribute('aria-live', 'polite');
     this.live.setAttribute('aria-atomic', 'true');
     element.addEventListener('keydown', (event) => this.onKey(event));
+    // The ring shows when the focus comes by keyboard, or comes back after the keys were last
+    // used (from the app's confirm buttons, say).
     element.addEventListener('focus', () => {
-      if (element.matches(':focus-visible')) this.activate();
+      if (this.keysUsed || element.matches(':focus-visible')) this.activate();
     });
     element.addEventListener('blur', () => this.setActive(false));
+    // The app gives the page the focus back (after its confirm buttons): the keys go on where they were.
+    element.ownerDocument.defaultView?.addEventListener('focus', () => {
+      const doc = element.ownerDocument;
+      if (!this.keysUsed) return;
+      if (doc.activeElement === element) this.activate();
+      else if (!doc.activeElement || doc.activeElement === doc.body) element.focus({ preventScroll: true });
+    });
     // A pointer takes over from the keys: the ring goes until a key is pressed again.
-    element.addEventListener('pointerdown', () => this.setActive(false), true);
+    element.addEventListener(
+      'pointerdown',
+      () => {
+        this.keysUsed = false;
+        this.setActive(false);
+      },
+      true,
+    );
   }
 
   /** The place the keys act on, when the ring shows. */
@@ -77,6 +95,7 @@ export class KeyboardPlay {
   }
 
   private setActive(on: boolean): void {
+    if (on) this.keysUsed = true;
     if (this.active === on) return;
     this.active = on;
     this.element.classList.toggle('kv-keys', on);

@@ -1,11 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-
-/** Where the focus goes in a scene that opens: its title, or the scene itself where it has none. */
-function focusTitle(scene: HTMLElement): void {
-  const title = scene.querySelector<HTMLElement>('h1') ?? scene;
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-  title.focus({ preventScroll: true });
-}
+import { focusTitle } from '../scene/focusTitle';
 
 /**
  * Moves the keyboard focus with the scene stack: to the title of a scene as it opens (so that a

@@ -4,6 +4,8 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, ty
 export interface WebViewHandle {
   /** Calls the page's global handleMessage with the text; dropped while the page is not there. */
   deliver(message: string): boolean;
+  /** Gives the page the keyboard focus. */
+  focus(): void;
 }
 
 export interface WebViewProps {
@@ -58,6 +60,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       if (typeof receive !== 'function') return false;
       receive.call(page, message);
       return true;
+    },
+    focus() {
+      frame.current?.focus();
     },
   }));
 

@@ -37,6 +37,11 @@ export class WebPageHost<P extends WebPageHostProps = WebPageHostProps> extends 
     }
   }
 
+  /** Gives the page the keyboard focus. */
+  focus(): void {
+    this.webView.current?.focus();
+  }
+
   private readonly receive = (text: string) => {
     if (text) this.props.messageFromViewHandler(text);
   };
