@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { PHONE, TABLET, launch, openRecordingApp } from './browser';
-import { mapFrame, playRun, pressPlay, settled, smallExercise, topScene, waitForQuestion } from '../drive/playHelpers';
+import { mapFrame, playRun, pressPlay, settled, smallExercise, topScene, waitForQuestion, walkToExercise } from '../drive/playHelpers';
 
 // The accessibility rules of axe-core, run in the app and in the map page it shows: the start
 // page, a list, an information screen, a game and the score view have no serious or critical
@@ -89,4 +89,26 @@ describe.each([
     }
     expect(found).toEqual({ 'start page': [], settings: [], 'continent list': [], information: [], game: [], 'map page': [], 'score view': [] });
   });
+});
+
+test('a flag game, its flag page, the question to leave it and the all-scores screen have no serious violation', async () => {
+  const page = await openRecordingApp(browser, PHONE);
+  try {
+    await walkToExercise(page, smallExercise('flags'));
+    await pressPlay(page);
+    await waitForQuestion(page);
+    const found: Record<string, string[]> = { game: await violations(page), 'flag page': await violations(await mapFrame(page)) };
+    await page.keyboard.press('Escape');
+    await topScene(page).getByText('Do you want to quit the game?').waitFor();
+    found['leave dialog'] = await violations(page);
+    await topScene(page).getByRole('button', { name: 'Yes' }).click();
+    await page.goto(new URL(page.url()).origin);
+    await topScene(page).getByRole('button', { name: 'Menu' }).click();
+    await topScene(page).getByRole('button', { name: 'Highscore' }).click();
+    await settled(page);
+    found['all scores'] = await violations(page);
+    expect(found).toEqual({ game: [], 'flag page': [], 'leave dialog': [], 'all scores': [] });
+  } finally {
+    await page.context().close();
+  }
 });
