@@ -343,3 +343,147 @@ describe('a flag page', () => {
     expect(text!.y).toBeGreaterThanOrEqual(flag!.y + flag!.height - 1);
   });
 });
+
+describe('by keyboard', () => {
+  type Ring = { x: number; y: number } | null;
+  /** Where the focus ring is drawn, or null when none shows. */
+  const ring = (page: Page): Promise<Ring> =>
+    page.evaluate(() => {
+      const g = document.querySelector('.kv-focus');
+      if (!g || g.getAttribute('display') === 'none') return null;
+      const r = g.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+  const focusedFlag = (page: Page) => page.evaluate(() => document.querySelector('.kv-flag.kv-focused')?.getAttribute('data-id') ?? null);
+  const live = (page: Page) => page.evaluate(() => document.querySelector('.kv-live')?.textContent ?? '');
+  /** Records, on the page's window, each key that reaches it and whether the page took it. */
+  const watchKeys = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __keys: string[] };
+      w.__keys = [];
+      window.addEventListener('keydown', (e) => {
+        if (e.key !== 'Tab') w.__keys.push(`${e.key}:${e.defaultPrevented ? 'taken' : 'left'}`);
+      });
+    });
+  const keysSeen = (page: Page) => page.evaluate(() => (window as unknown as { __keys: string[] }).__keys);
+
+  test('Tab focuses the map; the arrows move a ring from place to place; Enter taps; + and − zoom round it, 0 resets; Escape is left to the app', async () => {
+    const page = await open('sample_map.html', TABLET);
+    await startMap(page);
+    await watchKeys(page);
+    await clearPosts(page);
+    expect(await ring(page)).toBeNull();
+    await page.keyboard.press('Tab');
+    await settle(page);
+    const first = await ring(page);
+    expect(first).not.toBeNull();
+    const seen = new Set<string>();
+    let at = first!;
+    for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowRight']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(380);
+      const now = (await ring(page))!;
+      seen.add(`${Math.round(now.x)},${Math.round(now.y)}`);
+      // Never under the app's back button and counter, nor the page's zoom buttons.
+      expect(now.y).toBeGreaterThan(68);
+      expect(now.x < TABLET.width - 70 || now.y < TABLET.height - 190).toBe(true);
+      at = now;
+    }
+    expect(seen.size).toBeGreaterThan(2);
+    await page.keyboard.press('Enter');
+    const [click] = await posts(page);
+    expect(click).toMatch(/^click\|\|[A-Z_]+\|\|(true|false)$/);
+    const id = click.split('||')[1];
+    // The page shows the name when the app answers: it is told to screen readers then.
+    await send(page, `color||${id}|#ffffff|true`, `label||${id}|Found land|false|#ffffff|`);
+    expect(await live(page)).toBe('Found land');
+
+    const before = await scale(page);
+    await page.keyboard.press('+');
+    await page.waitForFunction((k) => Number(/scale\(([\d.e-]+)/.exec(document.querySelector('.kv-world')?.getAttribute('transform') ?? '')?.[1]) > k * 1.9, before);
+    await page.waitForTimeout(400);
+    const zoomed = (await ring(page))!;
+    // Round the focus: it stays where it was on the screen (or is kept off the edge).
+    expect(Math.hypot(zoomed.x - at.x, zoomed.y - at.y)).toBeLessThan(120);
+    await page.keyboard.press('-');
+    await page.keyboard.press('0');
+    await page.waitForFunction((k) => Math.abs(Number(/scale\(([\d.e-]+)/.exec(document.querySelector('.kv-world')?.getAttribute('transform') ?? '')?.[1]) - k) < k * 0.01, before);
+    await page.keyboard.press('Escape');
+    expect(await keysSeen(page)).toEqual([
+      ...['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowRight', 'Enter', '+', '-', '0'].map((k) => `${k}:taken`),
+      'Escape:left',
+    ]);
+    // A pointer takes over: the ring goes.
+    await page.mouse.click(5, TABLET.height / 2);
+    expect(await ring(page)).toBeNull();
+  });
+
+  test('every asked place is reached by the arrows, and Enter taps the one the ring is on', async () => {
+    const page = await open('sample_map.html', TABLET);
+    const all = [...sampleMapQuestions, 'CUSTOM_A'];
+    await startMap(page, ["locations||{'Id':'CUSTOM_A','X':3,'Y':44,'DotType':'2'}"], all);
+    await page.evaluate(() => (window as unknown as { KarveloMapPage: { page: { instant(on: boolean): void } } }).KarveloMapPage.page.instant(true));
+    await page.keyboard.press('Tab');
+    const reached = new Set<string>();
+    // A walk of arrows in a fixed, irregular order.
+    const keys = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
+    for (let i = 0, r = 7; i < 160 && reached.size < all.length; i++, r = (r * 31 + 11) % 97) {
+      await page.keyboard.press(keys[r % 4]);
+      const focused = await page.evaluate(() => document.querySelector('.kv-focus')?.getAttribute('data-id') ?? '');
+      if (reached.has(focused)) continue;
+      reached.add(focused);
+      await clearPosts(page);
+      await page.keyboard.press('Enter');
+      expect((await posts(page))[0]?.split('||').slice(0, 2)).toEqual(['click', focused]);
+    }
+    expect([...reached].sort()).toEqual([...all].sort());
+  });
+
+  test('double tap: Enter chooses the focused place; Enter again is left to the app to confirm', async () => {
+    const page = await open('sample_map.html', TABLET);
+    await startMap(page);
+    await send(page, 'tapType||LANG_XDOUBLETAP');
+    await watchKeys(page);
+    await page.keyboard.press('Tab');
+    await clearPosts(page);
+    await page.keyboard.press('Enter');
+    const [click] = await posts(page);
+    expect(click).toMatch(/^click\|\|/);
+    expect(await page.locator('.kv-selected').count()).toBeGreaterThan(0);
+    await page.keyboard.press('Enter');
+    expect(await posts(page)).toEqual([click]);
+    expect(await keysSeen(page)).toEqual(['Enter:taken', 'Enter:left']);
+    // The app's Cancel sends the tap mode again: the next Enter chooses anew.
+    await send(page, 'tapType||LANG_XDOUBLETAP');
+    await clearPosts(page);
+    await page.keyboard.press('Enter');
+    expect(await posts(page)).toEqual([click]);
+  });
+
+  test('a flag grid: the arrows go through the flags in grid order, scrolling each into view below the app’s buttons', async () => {
+    const short = { width: 390, height: 300 };
+    const page = await open('sample_flags.html', short);
+    await send(page, `questions||${sampleFlagQuestions.join('|')}`);
+    await settle(page);
+    const order = await page.locator('.kv-flag:not([hidden])').evaluateAll((cells) =>
+      cells
+        .map((c) => ({ id: c.getAttribute('data-id')!, r: c.getBoundingClientRect() }))
+        .sort((a, b) => a.r.top - b.r.top || a.r.left - b.r.left)
+        .map((c) => c.id),
+    );
+    await page.keyboard.press('Tab');
+    expect(await focusedFlag(page)).toBe(order[0]);
+    for (const id of order.slice(1)) {
+      await page.keyboard.press('ArrowRight');
+      expect(await focusedFlag(page)).toBe(id);
+      const box = (await page.locator(`.kv-flag[data-id="${id}"] .kv-flag-frame`).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(68);
+      expect(box.y + box.height).toBeLessThanOrEqual(short.height);
+    }
+    await clearPosts(page);
+    await page.keyboard.press(' ');
+    expect(await posts(page)).toEqual([`click||${order.at(-1)}||true`]);
+    await page.keyboard.press('ArrowUp');
+    expect(order.indexOf((await focusedFlag(page))!)).toBeLessThan(order.length - 1);
+  });
+});

@@ -131,6 +131,30 @@ describe('taps', () => {
     expect(posts.slice(2)).toEqual(['click||AREA_A||true', 'click||AREA_A||true']);
   });
 
+  test('double tap: the tap mode sent again (the app\'s Cancel) drops the choice, so the next tap on it chooses again', () => {
+    const { surface, posts, page, send, ready } = setUp();
+    ready();
+    send('tapType', ['LANG_XDOUBLETAP']);
+    page.tap('AREA_A');
+    send('tapType', ['LANG_XDOUBLETAP']);
+    expect(surface.selected).toBeNull();
+    page.tap('AREA_A');
+    expect(posts.slice(2)).toEqual(['click||AREA_A||true', 'click||AREA_A||true']);
+    expect(surface.selected).toBe('AREA_A');
+  });
+
+  test.each([
+    ['single tap: every press taps', 'LANG_XSINGLETAP', ['click||AREA_A||true', 'click||AREA_A||true'], [true, true]],
+    ['double tap: the second press on the choice is left to the app to confirm', 'LANG_XDOUBLETAP', ['click||AREA_A||true'], [true, false]],
+  ])('a key on the focused place, %s', (_, tap, clicks, taken) => {
+    const { surface, posts, page, send, ready } = setUp();
+    ready();
+    send('tapType', [tap]);
+    expect([page.keyTap('AREA_A'), page.keyTap('AREA_A')]).toEqual(taken);
+    expect(posts.slice(2)).toEqual(clicks);
+    expect(surface.selected).toBe(tap === 'LANG_XDOUBLETAP' ? 'AREA_A' : null);
+  });
+
   test('after "finished" taps are still reported but nothing is selected', () => {
     const { surface, posts, page, send, ready } = setUp();
     ready();

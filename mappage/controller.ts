@@ -100,6 +100,16 @@ export class PageController {
     this.post(framePageMessage(CLICK, [id, String(this.pcl(id))]));
   }
 
+  /**
+   * Enter or Space on the place the keyboard focus is on: a tap on it, but for the pending
+   * choice of the double-tap mode, which the key confirms: that one is left to the app (false).
+   */
+  keyTap(id: string): boolean {
+    if (!this.finished && this.double && id === this.pending) return false;
+    this.tap(id);
+    return true;
+  }
+
   isAsked(id: string): boolean {
     return this.asked.has(id);
   }
@@ -173,8 +183,10 @@ export class PageController {
         return;
       }
       case 'tapType':
+        // The app sends the tap mode again when its Cancel withdrew the pending choice: the
+        // choice goes here too (without an "unclick": the app has already let it go).
         this.double = command.double;
-        if (!this.double && this.pending !== null) {
+        if (this.pending !== null) {
           this.pending = null;
           this.surface.select(null);
         }

@@ -1,5 +1,5 @@
 import { boxesOverlap } from './geometry';
-import { FLAG_GAP_PX, FLAG_MIN_CELL_PX, flagAt, layoutFlags } from './flagGrid';
+import { FLAG_GAP_PX, FLAG_MIN_CELL_PX, flagAt, flagStep, layoutFlags } from './flagGrid';
 
 const RATIOS = [1.5, 2, 1, 0.82, 5 / 3, 4 / 3];
 
@@ -71,5 +71,32 @@ describe('layoutFlags', () => {
     const { cell } = layout.cells[3];
     expect(flagAt(layout, [(cell.x0 + cell.x1) / 2, (cell.y0 + cell.y1) / 2])).toBe(3);
     expect(flagAt(layout, [cell.x0 - 2, cell.y0 - 2])).toBe(-1);
+  });
+});
+
+describe('flagStep', () => {
+  // Seven flags in three columns: two full rows and one flag centred under the middle column.
+  const box = (x0: number, y0: number) => ({ x0, y0, x1: x0 + 100, y1: y0 + 80 });
+  const at = [[0, 0], [110, 0], [220, 0], [0, 90], [110, 90], [220, 90], [110, 180]];
+  const grid = { columns: 3, rows: 3, height: 260, cells: at.map(([x, y]) => ({ cell: box(x, y), flag: box(x, y), label: box(x, y) })) };
+
+  test.each([
+    ['right along the row', 0, 'right', 1],
+    ['right off the end of a row goes on to the next', 2, 'right', 3],
+    ['left back over the start of a row', 3, 'left', 2],
+    ['left at the first flag stays', 0, 'left', 0],
+    ['right at the last flag stays', 6, 'right', 6],
+    ['down to the flag below', 1, 'down', 4],
+    ['down from a side to the centred last row', 5, 'down', 6],
+    ['up from the centred last row to the flag above its middle', 6, 'up', 4],
+    ['up from the first row stays', 2, 'up', 2],
+    ['down from the last row stays', 6, 'down', 6],
+    ['nothing focused yet starts at the first flag', -1, 'down', 0],
+  ] as const)('%s', (_, from, direction, to) => {
+    expect(flagStep(grid, from, direction)).toBe(to);
+  });
+
+  test('an empty grid has nowhere to go', () => {
+    expect(flagStep(layoutFlags([], 390, 844), -1, 'right')).toBe(-1);
   });
 });

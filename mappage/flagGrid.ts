@@ -110,3 +110,28 @@ export function layoutFlags(ratios: readonly number[], width: number, height: nu
 export function flagAt(layout: FlagLayout, [x, y]: Point): number {
   return layout.cells.findIndex(({ cell }) => x >= cell.x0 && x <= cell.x1 && y >= cell.y0 && y <= cell.y1);
 }
+
+/**
+ * Where an arrow key moves the focus in the grid from the flag at `index`: left and right to
+ * the flag before or after it in grid order (across the ends of rows), up and down to the
+ * flag of the row above or below whose middle is nearest across. The same index where the
+ * grid ends that way; 0 when nothing was focused.
+ */
+export function flagStep(layout: FlagLayout, index: number, direction: 'left' | 'right' | 'up' | 'down'): number {
+  const n = layout.cells.length;
+  if (n === 0) return -1;
+  if (index < 0 || index >= n) return 0;
+  if (direction === 'left') return Math.max(0, index - 1);
+  if (direction === 'right') return Math.min(n - 1, index + 1);
+  const row = Math.floor(index / layout.columns) + (direction === 'down' ? 1 : -1);
+  if (row < 0 || row >= layout.rows) return index;
+  const middle = (box: Box) => (box.x0 + box.x1) / 2;
+  const x = middle(layout.cells[index].cell);
+  let best = index;
+  let distance = Infinity;
+  for (let i = row * layout.columns; i < Math.min(n, (row + 1) * layout.columns); i++) {
+    const d = Math.abs(middle(layout.cells[i].cell) - x);
+    if (d < distance) [best, distance] = [i, d];
+  }
+  return best;
+}

@@ -38,7 +38,18 @@ const nothingDrawn: View = {
   relayout: () => {},
 };
 
+/** The page speaks the language of the app that shows it (its labels and what screen readers are told). */
+function takeHostLanguage(): void {
+  try {
+    const lang = window.parent !== window ? window.parent.document.documentElement.lang : '';
+    if (lang && !document.documentElement.lang) document.documentElement.lang = lang;
+  } catch {
+    // A host of another origin: the page keeps the language it has.
+  }
+}
+
 function start() {
+  takeHostLanguage();
   const style = document.createElement('style');
   style.textContent = STYLE;
   document.head.appendChild(style);
@@ -68,6 +79,7 @@ function start() {
   }
   const controller = new PageController(view, post);
   view.onTap = (id) => controller.tap(id);
+  if (view instanceof MapView || view instanceof FlagGridView) view.keys.onTap = (id) => controller.keyTap(id);
   (window as PageWindow).handleMessage = (text: string) => controller.handleMessage(text);
   controller.start();
   for (const problem of problems) controller.warn(problem);

@@ -38,6 +38,9 @@ export const PAN_SLACK = 0.25;
 /** How far down the app's back button and counter reach over the top of the page, in CSS pixels. */
 export const APP_CHROME_TOP_PX = 68;
 
+/** How far up the app's confirm and cancel buttons reach over the bottom of the page while a choice waits, in CSS pixels. */
+export const APP_CONFIRM_BOTTOM_PX = 130;
+
 /** Where the app's back button (top left) and counter (top right) lie over a page of this width, with their touch margins. */
 export function appChrome(width: number): Box[] {
   return [

@@ -2,11 +2,12 @@ import { luminance } from '../colour';
 import type { LabelData, Surface } from '../controller';
 import { html, svg } from './dom';
 import { TapTracker } from '../gesture';
-import { flagAt, layoutFlags, type FlagLayout } from '../flagGrid';
+import { flagAt, flagStep, layoutFlags, type FlagLayout } from '../flagGrid';
+import { KeyboardPlay, type KeyPlaces } from './keyboard';
 import { PASSING_MS } from './labelLayer';
 import type { FlagPlace, MapData } from '../mapData';
 import type { ProbedTarget } from '../probe';
-import { APP_CHROME_TOP_PX } from '../viewFit';
+import { APP_CHROME_TOP_PX, APP_CONFIRM_BOTTOM_PX } from '../viewFit';
 
 interface FlagView {
   place: FlagPlace;
@@ -45,6 +46,8 @@ export class FlagGridView implements Surface {
   private layout: FlagLayout | null = null;
   private readonly taps = new TapTracker();
   private selected: string | null = null;
+  private focused: string | null = null;
+  readonly keys: KeyboardPlay;
   onTap: (id: string | null) => void = () => {};
 
   constructor(parent: HTMLElement, data: MapData) {
@@ -74,7 +77,35 @@ export class FlagGridView implements Surface {
       this.flags.set(place.id, { place, cell, frame, label, badge, colour: null, keptLabel: null, timer: null });
     }
     this.listen();
+    this.keys = new KeyboardPlay(this.root, this.keyPlaces(), parent);
     this.relayout();
+  }
+
+  /** The grid for play by keyboard: the arrows go through the flags in grid order. */
+  private keyPlaces(): KeyPlaces {
+    const indexOf = (id: string | null) => (id === null ? -1 : this.order.findIndex((f) => f.place.id === id));
+    return {
+      has: (id) => indexOf(id) >= 0,
+      next: (from, direction) => {
+        const layout = this.layout;
+        if (!layout || this.order.length === 0) return null;
+        let index = indexOf(from);
+        if (index < 0 || direction === null) {
+          // The first flag in view.
+          index = Math.max(0, layout.cells.findIndex((c) => c.cell.y1 > this.root.scrollTop));
+        } else index = flagStep(layout, index, direction);
+        return this.order[index]?.place.id ?? null;
+      },
+      showFocus: (id) => {
+        if (this.focused) this.flags.get(this.focused)?.cell.classList.remove('kv-focused');
+        this.focused = id;
+        if (id === null) return;
+        this.flags.get(id)?.cell.classList.add('kv-focused');
+        this.scrollToFlag(id);
+      },
+      // The grid does not zoom.
+      zoom: () => {},
+    };
   }
 
   private listen(): void {
@@ -124,7 +155,8 @@ export class FlagGridView implements Surface {
       return;
     }
     const top = this.root.scrollTop;
-    const height = this.root.clientHeight;
+    // While a choice waits, the app's confirm buttons lie over the bottom of the grid.
+    const height = this.root.clientHeight - (this.selected ? APP_CONFIRM_BOTTOM_PX : 0);
     if (cell.y0 < top) this.root.scrollTop = cell.y0 - 8;
     else if (cell.y1 > top + height) this.root.scrollTop = cell.y1 - height + 8;
     this.showScrollCue();
@@ -174,6 +206,7 @@ export class FlagGridView implements Surface {
       f.cell.hidden = !asked;
     }
     this.relayout();
+    this.keys.placesChanged();
   }
 
   setColour(id: string, colour: string): void {
@@ -196,6 +229,7 @@ export class FlagGridView implements Surface {
     f.timer = null;
     if (!label.passing) f.keptLabel = label;
     this.writeLabel(f, label);
+    this.keys.labelShown(label);
     if (label.passing) {
       f.timer = setTimeout(() => {
         f.timer = null;
@@ -235,6 +269,8 @@ export class FlagGridView implements Surface {
     if (this.selected) this.flags.get(this.selected)?.cell.classList.remove('kv-selected');
     this.selected = id;
     if (id) this.flags.get(id)?.cell.classList.add('kv-selected');
+    // A choice made by keyboard stays clear of the confirm buttons that now come over the grid.
+    if (id && id === this.keys.focusedPlace) this.scrollToFlag(id);
   }
 
   hasRoomForLabel(id: string): boolean {

@@ -23,6 +23,7 @@ export class MapCamera {
   maxZoom = 8;
   /** Moves happen at once instead of in an animation, for quick checks. */
   instant = false;
+  private moves = 0;
 
   constructor(
     private readonly svgEl: SVGSVGElement,
@@ -95,10 +96,15 @@ export class MapCamera {
 
   /** Moves to a fit in a short animation (at once while checks run). */
   moveTo(target: Fit, done?: () => void): void {
+    // A new move takes over from one still under way (quick key presses).
+    const move = ++this.moves;
     if (this.instant) {
       this.show(target);
       done?.();
-    } else animate(this.transform, target, (fit) => this.show(fit));
+    } else
+      animate(this.transform, target, (fit) => {
+        if (move === this.moves) this.show(fit);
+      });
   }
 
   /** Zooms by a factor round a point of the screen (its middle by default), kept clear of the edge when zooming in. */

@@ -3,6 +3,8 @@ import type { Point } from '../geometry';
 
 /** How long a ripple shows where a tap landed (the style's animation matches). */
 const RIPPLE_MS = 450;
+/** Radius of the keyboard focus ring, in CSS pixels: round a ring or dot, clear of it. */
+export const FOCUS_PX = 17;
 
 /**
  * What comes and goes over the map as the player taps: ripples, the ring round a pending
@@ -14,11 +16,24 @@ export class MapOverlay {
   private readonly effects: SVGGElement;
   private readonly beacons = new Map<string, SVGCircleElement>();
   private selection: { id: string; ring: SVGCircleElement } | null = null;
+  /** The keyboard focus: a dark ring with a light halo, seen on land and sea alike. */
+  private readonly focusRing: SVGGElement;
+  private focused: string | null = null;
 
   constructor(parent: HTMLElement) {
     const over = svg('svg', { class: 'kv-over', 'aria-hidden': 'true' }, parent);
     this.effects = svg('g', { class: 'kv-effects' }, over);
     this.labels = svg('g', { class: 'kv-labels' }, over);
+    this.focusRing = svg('g', { class: 'kv-focus', display: 'none' }, over);
+    svg('circle', { class: 'kv-focus-halo', r: FOCUS_PX }, this.focusRing);
+    svg('circle', { class: 'kv-focus-ring', r: FOCUS_PX }, this.focusRing);
+  }
+
+  /** Rings the place the keyboard focus is on; null takes the ring away. */
+  focus(id: string | null): void {
+    this.focused = id;
+    setAttr(this.focusRing, 'data-id', id ?? '');
+    if (id === null) setAttr(this.focusRing, 'display', 'none');
   }
 
   ripple([x, y]: Point): void {
@@ -58,6 +73,9 @@ export class MapOverlay {
       const p = at(id);
       if (p) placeCircle(beacon, p);
     }
+    const focus = this.focused === null ? null : at(this.focused);
+    setAttr(this.focusRing, 'display', focus ? 'inline' : 'none');
+    if (focus) setAttr(this.focusRing, 'transform', `translate(${Math.round(focus[0] * 10) / 10} ${Math.round(focus[1] * 10) / 10})`);
     if (!this.selection) return;
     const p = at(this.selection.id);
     if (p) placeCircle(this.selection.ring, p);

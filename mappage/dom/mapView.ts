@@ -15,6 +15,8 @@ import { MapCamera } from './mapCamera';
 import { controlsBox, edgeFades, listenForTaps, showZoomHint, zoomControls, type ZoomControls } from './mapChrome';
 import { MapOverlay } from './mapOverlay';
 import { ASKED_COLOUR, MapPlaces, RING_DRAWN_PX, type PlaceView } from './mapPlaces';
+import { KeyboardPlay } from './keyboard';
+import { mapKeyPlaces } from './mapKeys';
 
 /** How long the map waits for the run's places before it is drawn without them. */
 const WAIT_MS = 1500;
@@ -54,6 +56,9 @@ export class MapView implements Surface {
   /** What the first view shows: the asked places. */
   private focus: Box;
   private anchors: Point[] = [];
+  /** The outline of the place the keyboard focus is on, drawn over the map. */
+  readonly focusOutline: SVGPathElement;
+  readonly keys: KeyboardPlay;
   onTap: (id: string | null) => void = () => {};
 
   constructor(
@@ -64,7 +69,8 @@ export class MapView implements Surface {
     this.root = html('div', 'kv-root', parent);
     // The map is drawn once the run's places are known: the app covers the page until then,
     // and a whole map drawn grey first would be styled, laid out and painted for nothing.
-    this.svgEl = svg('svg', { class: 'kv-svg kv-waiting', role: 'img' }, this.root);
+    // Drawn for the eye: screen readers are told of the focused place (see KeyboardPlay).
+    this.svgEl = svg('svg', { class: 'kv-svg kv-waiting', 'aria-hidden': 'true' }, this.root);
     this.waiting = setTimeout(() => this.stopWaiting(), WAIT_MS);
     this.world = svg('g', { class: 'kv-world' }, this.svgEl);
     const context = svg('g', { class: 'kv-context' }, this.world);
@@ -72,6 +78,7 @@ export class MapView implements Surface {
     for (const c of data.context ?? []) svg('path', { d: c.d, class: `kv-ctx kv-ctx-${c.kind ?? 'land'}` }, context);
     const groups = { areas: svg('g', { class: 'kv-areas' }, this.world), lines: svg('g', { class: 'kv-lines' }, this.world) };
     const fades = svg('g', { class: 'kv-fades' }, this.world);
+    this.focusOutline = svg('path', { class: 'kv-focus-outline', d: '' }, this.world);
     this.places = new MapPlaces(data.places, groups, svg('g', { class: 'kv-marks' }, this.svgEl));
     this.overlay = new MapOverlay(this.root);
     this.labels = new LabelLayer(this.overlay.labels, () => this.schedule());
@@ -90,6 +97,7 @@ export class MapView implements Surface {
       reset: () => this.camera.moveTo(this.camera.first),
     });
     listenForTaps(this.svgEl, this.taps, (point, time) => this.pointerTap(point, time));
+    this.keys = new KeyboardPlay(this.root, mapKeyPlaces(this), parent);
     window.addEventListener('resize', () => this.relayout());
     this.relayout();
   }
@@ -143,6 +151,28 @@ export class MapView implements Surface {
     return v ? this.places.shapeOf(v) : null;
   }
 
+  /** Where a place's ring, dot or label sits, in map units; null for a place the page cannot place. */
+  anchorOf(id: string): Point | null {
+    const v = this.places.get(id);
+    return (v && this.places.anchor(v)) ?? null;
+  }
+
+  /** The path data of an area or a line, for the focus outline; empty for dots. */
+  outlineOf(id: string): string {
+    return this.places.get(id)?.el?.getAttribute('d') ?? '';
+  }
+
+  /** Whether the app's confirm buttons lie over the bottom of the page: a choice is pending. */
+  get choosing(): boolean {
+    return this.root.classList.contains('kv-choosing');
+  }
+
+  /** The focus ring is placed with the next frame. */
+  focusMoved(id: string | null): void {
+    this.overlay.focus(id);
+    this.schedule();
+  }
+
   private toScreen = (p: Point): Point => this.camera.toScreen(p);
 
   // Surface
@@ -168,6 +198,7 @@ export class MapView implements Surface {
     this.places.ask(ids, drawn);
     if (!this.measuring) prepareTextMeasure(TITLE_PX);
     this.measuring = true;
+    this.keys.placesChanged();
     const shapes = this.askedShapes();
     this.layers.reset(shapes);
     this.anchors = shapes.map((s) => s.at);
@@ -209,6 +240,7 @@ export class MapView implements Surface {
     const at = v && this.places.anchor(v);
     if (!v || !at) return;
     this.labels.show(label, at, (size) => this.labelAside(v, size));
+    this.keys.labelShown(label);
   }
 
   /** How this place is tapped at the current zoom, if it is asked. */
@@ -248,6 +280,8 @@ export class MapView implements Surface {
     this.root.classList.toggle('kv-choosing', id !== null);
     this.overlay.select(id && this.places.has(id) ? id : null, RING_DRAWN_PX + 4);
     if (id) this.schedule();
+    // A choice made by keyboard stays clear of the confirm buttons that now come over the map.
+    if (id && id === this.keys.focusedPlace) this.keys.placesChanged();
   }
 
   hasRoomForLabel(id: string, abbrev: number | null): boolean {
@@ -347,7 +381,11 @@ export class MapView implements Surface {
         return mode === 'ring' || mode === 'crowded';
       },
     );
-    this.controls.reset.classList.toggle('kv-shown', camera.moved());
+    const moved = camera.moved();
+    this.controls.reset.classList.toggle('kv-shown', moved);
+    // Hidden, it is out of the Tab order too.
+    setAttr(this.controls.reset, 'tabindex', moved ? '0' : '-1');
+    setAttr(this.controls.reset, 'aria-hidden', moved ? 'false' : 'true');
     const [low, high] = camera.scaleExtent();
     this.controls.zoomIn.disabled = t.k >= high * 0.999;
     this.controls.zoomOut.disabled = t.k <= low * 1.001;

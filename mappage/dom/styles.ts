@@ -42,6 +42,12 @@ html,body{margin:0;height:100%;overflow:hidden;background:var(--sea);touch-actio
 .kv-helper.kv-found{fill:var(--kv-colour);fill-opacity:.6}
 .kv-helper.kv-selected{stroke:var(--accent);stroke-width:2.4}
 .kv-selection{fill:none;stroke:var(--accent);stroke-width:2.5;pointer-events:none}
+.kv-root:focus{outline:none}
+.kv-focus{pointer-events:none}
+.kv-focus-halo{fill:none;stroke:#fff;stroke-width:6;stroke-opacity:.9}
+.kv-focus-ring{fill:none;stroke:var(--ink);stroke-width:2.5}
+.kv-focus-outline{fill:none;stroke:var(--ink);stroke-width:2.5;stroke-linejoin:round;pointer-events:none}
+.kv-live{position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 .kv-ripple{fill:rgba(31,111,235,.25);pointer-events:none;animation:kv-ripple .45s ease-out forwards}
 @keyframes kv-ripple{from{opacity:1;transform-box:fill-box;transform-origin:center;transform:scale(.3)}to{opacity:0;transform-box:fill-box;transform-origin:center;transform:scale(1.4)}}
 .kv-area.kv-blinking{animation:kv-blink-fill .8s ease-in-out infinite}
@@ -114,6 +120,7 @@ body.kv-flags{background:#e9eef2}
 .kv-flag-badge svg{width:12px;height:12px;stroke:var(--kv-tick,#1d2b36)}
 .kv-flag.kv-found .kv-flag-badge{display:flex;animation:kv-pop .3s ease-out}
 @keyframes kv-pop{from{transform:scale(.3);opacity:0}to{transform:none;opacity:1}}
+.kv-flag.kv-focused .kv-flag-frame{outline:3px solid var(--ink);outline-offset:3px}
 .kv-flag.kv-selected .kv-flag-frame{box-shadow:0 0 0 3px var(--accent),0 2px 6px rgba(20,30,40,.35)}
 .kv-flag.kv-blinking .kv-flag-frame{animation:kv-blink-flag .8s ease-in-out infinite}
 @keyframes kv-blink-flag{0%,100%{box-shadow:0 1px 3px rgba(20,30,40,.3),0 0 0 1px rgba(20,30,40,.12)}50%{box-shadow:0 0 0 5px var(--kv-blink),0 0 12px 4px var(--kv-blink)}}

@@ -59,6 +59,21 @@ describe('the app navigator', () => {
     expect(screen.queryByText(/^Exercise 3007/)).toBeNull();
   });
 
+  test('the focus goes to the title of a screen that opens, and back to where it was in the screen below when it closes', async () => {
+    const { user } = renderApp();
+    await user.click(screen.getAllByRole('button', { name: 'Maps' })[0]);
+    // The probe has no title: the scene itself takes the focus.
+    const list = screen.getByRole('button', { name: 'MapsContinentList 0' });
+    expect(document.activeElement).toBe(list.closest('[data-view]'));
+    list.focus();
+    act(() => probeNavigation.push({ view: 'Settings' }));
+    const settings = document.querySelector('[data-view="Settings"]')!;
+    expect(document.activeElement).toBe(settings.querySelector('h1'));
+    act(() => probeNavigation.pop());
+    await flush();
+    expect(document.activeElement).toBe(list);
+  });
+
   test('a view the route table does not know shows the start page', async () => {
     const { user } = renderApp();
     await user.click(screen.getAllByRole('button', { name: 'Flags' })[0]);

@@ -1,7 +1,8 @@
-import { createElement, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createElement, memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImportLinkPrompt, importLinkQuizId } from '../custom/ImportLinkPrompt';
 import type { ScreenProps } from '../scene/navigation';
 import { screenFor } from './routes';
+import { useSceneFocus } from './useSceneFocus';
 import { navigationOf, SceneStack, type Scene } from './SceneStack';
 import { startUp, type Services } from './services';
 import { createSoundFunctions, KarveloSoundPlayer } from './SoundPlayer';
@@ -76,6 +77,9 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
   }, [services, stack]);
 
   const scenes = useSyncExternalStore(stack.subscribe, stack.getScenes);
+  const root = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => scenes.map((scene) => scene.key), [scenes]);
+  useSceneFocus(root, keys);
   const [shown, setShown] = useState<Shown>({ scenes, leaving: [], entering: undefined });
   if (shown.scenes !== scenes) setShown(nextShown(shown, scenes, animate));
 
@@ -113,6 +117,7 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
         key={scene.key}
         className={className}
         data-view={scene.route.view}
+        data-scene={scene.key}
         inert={state !== 'top'}
         aria-hidden={state === 'top' ? undefined : true}
         onAnimationEnd={(event) => {
@@ -126,7 +131,7 @@ export function AppNavigator({ isTablet, services }: { isTablet: boolean; servic
 
   const top = shown.scenes.length - 1;
   return (
-    <div className={css.navigator}>
+    <div className={css.navigator} ref={root}>
       {[...shown.scenes.map((scene, i) => frame(scene, i === top ? 'top' : 'covered')), ...shown.leaving.map((scene) => frame(scene, 'leaving'))]}
       {linkQuizId && <ImportLinkPrompt quizId={linkQuizId} navigation={navigation} playSound={playSound} onAnswered={() => setLinkQuizId(undefined)} />}
     </div>

@@ -1,9 +1,11 @@
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /** What the host of a page can do with it. */
 export interface WebViewHandle {
   /** Calls the page's global handleMessage with the text; dropped while the page is not there. */
   deliver(message: string): boolean;
+  /** Gives the page the keyboard focus. */
+  focus(): void;
 }
 
 export interface WebViewProps {
@@ -13,6 +15,8 @@ export interface WebViewProps {
   onMessage(text: string): void;
   /** Called when the page loaded without its handleMessage: an error page, or no page at all. */
   onLoadFailed?(): void;
+  /** Called with each key pressed while the page has the focus, after the page has seen it. */
+  onPageKey?(event: KeyboardEvent): void;
   title?: string;
   className?: string;
 }
@@ -23,12 +27,13 @@ type PageWindow = Window & { handleMessage?: (message: string) => void };
  * The iframe web view. Messages reach the page by a direct call of its handleMessage, never
  * by evaluating built code, and only texts posted by this iframe's own window are accepted.
  */
-export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, onLoadFailed, title, className }, ref) {
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, onLoadFailed, onPageKey, title, className }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onMessage);
   useLayoutEffect(() => {
     handler.current = onMessage;
   });
+  usePageKeys(frame, onPageKey);
 
   // A page's scripts have run by its load event, so a page without handleMessage then never gets it.
   const checkLoaded = () => {
@@ -56,6 +61,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       receive.call(page, message);
       return true;
     },
+    focus() {
+      frame.current?.focus();
+    },
   }));
 
   useEffect(() => {
@@ -80,3 +88,38 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     />
   );
 });
+
+/**
+ * Hands the host the keys pressed inside the page (a key pressed there never reaches the host's
+ * own document), once the page has had them: listened for on the page's window from its load
+ * on. Not before: the frame's first empty document gives its window to the page that follows,
+ * and what is done to it then would meet the page.
+ */
+function usePageKeys(frame: RefObject<HTMLIFrameElement | null>, onPageKey: ((event: KeyboardEvent) => void) | undefined): void {
+  const handler = useRef(onPageKey);
+  useLayoutEffect(() => {
+    handler.current = onPageKey;
+  });
+  const wanted = onPageKey !== undefined;
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !wanted) return;
+    let page: Window | null = null;
+    const onKey = (event: KeyboardEvent) => handler.current?.(event);
+    const attach = () => {
+      page?.removeEventListener('keydown', onKey);
+      try {
+        page = element.contentWindow;
+        page?.addEventListener('keydown', onKey);
+      } catch {
+        // A page of another origin keeps its keys.
+        page = null;
+      }
+    };
+    element.addEventListener('load', attach);
+    return () => {
+      element.removeEventListener('load', attach);
+      page?.removeEventListener('keydown', onKey);
+    };
+  }, [frame, wanted]);
+}

@@ -278,6 +278,17 @@ describe('double-tap mode', () => {
     expect(run.events.at(-1)).toBe('hideConfirm');
   });
 
+  test('Cancel withdraws the pending answer and sends the tap mode again, so the page lets its choice go', () => {
+    const run = setup({ questions: ['AREA_A', 'AREA_B'] }, { tap: DOUBLE_TAP });
+    run.start();
+    run.page.clear();
+    run.click('AREA_B', true);
+    run.engine.withdrawAnswer();
+    expect(run.events.at(-1)).toBe('hideConfirm');
+    expect(run.page.messages).toEqual(['tapType||LANG_XDOUBLETAP']);
+    expect(run.counter.clickCount).toBe(0);
+  });
+
   test('the tap mode is read at every tap', () => {
     const run = setup({ questions: ['AREA_A'] }, { tap: DOUBLE_TAP });
     run.start();

@@ -166,7 +166,7 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
         break;
       case 'readyTwo':
         this.initExercise();
-        this.o.sendMessageToWV({ action: 'tapType', tap: this.o.currentTap() === DOUBLE_TAP ? DOUBLE_TAP : SINGLE_TAP });
+        this.sendTapType();
         break;
       case 'unclick':
         this.o.hideConfirm();
@@ -246,6 +246,19 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
       return;
     }
     this.o.showConfirm(id, pcl);
+  }
+
+  /**
+   * The confirm buttons' cancel: the pending answer goes, and the page is sent the tap mode
+   * again, on which it drops its own choice, so that the next tap on that place chooses it anew.
+   */
+  withdrawAnswer(): void {
+    this.o.hideConfirm();
+    this.sendTapType();
+  }
+
+  private sendTapType(): void {
+    this.o.sendMessageToWV({ action: 'tapType', tap: this.o.currentTap() === DOUBLE_TAP ? DOUBLE_TAP : SINGLE_TAP });
   }
 
   private sendDetectLabel(id: string): void {

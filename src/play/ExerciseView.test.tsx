@@ -196,11 +196,41 @@ describe('exercise screen: double-tap mode', () => {
     expect(game.page.received).toContain('tapType||LANG_XDOUBLETAP');
     const [first] = game.page.questions();
     game.page.click(first);
+    const sent = game.page.received.length;
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    // The page is told too, so that it drops its choice.
+    expect(game.page.received.slice(sent)).toEqual(['tapType||LANG_XDOUBLETAP']);
     game.page.click(first);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(game.page.received.filter((m) => m.startsWith('color||'))).toEqual([`color||${first}|#ffffff|false`]);
     expect(screen.getByTestId('counter-percent').textContent).toBe('100%');
+  });
+
+  test('Enter in the map that the map leaves alone confirms the chosen place; one the map took does not', async () => {
+    const services = testServices();
+    await services.settingsStore.save({ tap: 'LANG_XDOUBLETAP' });
+    const game = startGame(exerciseRoute, services);
+    const frame = document.querySelector('iframe')!;
+    frame.dispatchEvent(new Event('load'));
+    game.page.ready();
+    const [first] = game.page.questions();
+    const press = (key: string, takenByMap: boolean) => {
+      const page = frame.contentWindow as Window & typeof globalThis;
+      const event = new page.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      if (takenByMap) event.preventDefault();
+      act(() => void page.document.dispatchEvent(event));
+      return event.defaultPrevented;
+    };
+    const colours = () => game.page.received.filter((m) => m.startsWith('color||'));
+    // Without a chosen place, Enter is the map's own.
+    expect(press('Enter', false)).toBe(false);
+    game.page.click(first);
+    press('Enter', true);
+    press('a', false);
+    expect(colours()).toEqual([]);
+    expect(press('Enter', false)).toBe(true);
+    expect(colours()).toEqual([`color||${first}|#ffffff|false`]);
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 });

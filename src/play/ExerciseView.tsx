@@ -17,6 +17,14 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
   const { services, exercise, run, state, goBack, leave, stay, addHighScore, skipName, withdrawAnswer, confirmAnswer } = useExerciseRun(props, page);
   const { question, questionShown, confirm, loaderOpen, dialog } = state;
   const [pageFailed, setPageFailed] = useState(false);
+  const buttons = useRef<HTMLDivElement>(null);
+  /** The confirm and cancel buttons go once pressed: a focus on them goes back to the map. */
+  const thenToMap = (press: () => void) => () => {
+    const holder = buttons.current;
+    const hadFocus = !!holder && holder.contains(holder.ownerDocument.activeElement);
+    press();
+    if (hadFocus) page.current?.focus();
+  };
 
   return (
     <div className={css.screen} data-testid="exercise-screen">
@@ -28,6 +36,12 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
             messageFromViewHandler={(text) => run?.engine.onMessageFromWV(text)}
             log={services.log}
             onLoadFailed={() => setPageFailed(true)}
+            onPageKey={(event) => {
+              // The map leaves a second Enter (or Space) on the chosen place to the confirm button.
+              if (event.defaultPrevented || !confirm || (event.key !== 'Enter' && event.key !== ' ')) return;
+              event.preventDefault();
+              confirmAnswer();
+            }}
             title={services.localize(exercise.isFlagExercise() ? 'LANG_XA11Y_FLAGS' : 'LANG_XA11Y_MAP')}
           />
         )}
@@ -41,11 +55,11 @@ export function ExerciseView(props: ScreenProps<'Exercise'>) {
       )}
       {run && <ScoreCounterView counter={run.counter} label={services.localize('LANG_XA11Y_SCORE')} />}
       {confirm && (
-        <div className={css.confirmHolder}>
-          <button type="button" className={css.cancelButton} onClick={withdrawAnswer} aria-label={services.localize('LANG_XCANCEL')}>
+        <div className={css.confirmHolder} ref={buttons}>
+          <button type="button" className={css.cancelButton} onClick={thenToMap(withdrawAnswer)} aria-label={services.localize('LANG_XCANCEL')}>
             <Icon name="close" />
           </button>
-          <button type="button" className={css.confirmButton} onClick={confirmAnswer} aria-label={services.localize('LANG_XCONTINUE')}>
+          <button type="button" className={css.confirmButton} onClick={thenToMap(confirmAnswer)} aria-label={services.localize('LANG_XCONTINUE')}>
             <Icon name="toaster_success" />
           </button>
         </div>

@@ -9,6 +9,8 @@ export interface WebPageHostProps {
   log?: DebugLog;
   /** Called when the page could not be loaded (offline and never kept, or a broken page). */
   onLoadFailed?(): void;
+  /** Called with each key pressed while the page has the focus, after the page has seen it. */
+  onPageKey?(event: KeyboardEvent): void;
   className?: string;
   title?: string;
 }
@@ -35,6 +37,11 @@ export class WebPageHost<P extends WebPageHostProps = WebPageHostProps> extends 
     }
   }
 
+  /** Gives the page the keyboard focus. */
+  focus(): void {
+    this.webView.current?.focus();
+  }
+
   private readonly receive = (text: string) => {
     if (text) this.props.messageFromViewHandler(text);
   };
@@ -46,6 +53,7 @@ export class WebPageHost<P extends WebPageHostProps = WebPageHostProps> extends 
         src={this.getFileName()}
         onMessage={this.receive}
         onLoadFailed={this.props.onLoadFailed}
+        onPageKey={this.props.onPageKey}
         title={this.props.title}
         className={this.props.className}
       />

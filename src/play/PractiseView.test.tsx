@@ -65,6 +65,6 @@ describe('the map screens name their controls and the map in the interface langu
     page!.ready();
     expect(container.querySelector('iframe')!.title).toBe(text(description));
     expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
-    if (view === 'Exercise') expect(screen.getByRole('button', { name: 'Ergebnis' })).toBeTruthy();
+    if (view === 'Exercise') expect(screen.getByRole('button', { name: /^Ergebnis 00:00 \| 0%$/ })).toBeTruthy();
   });
 });

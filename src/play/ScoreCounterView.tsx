@@ -16,8 +16,9 @@ export function ScoreCounterView({ counter, label }: { counter: ScoreCounter; la
       className={css.counter}
       style={{ transform: `translateX(calc(${-display.rightMargin}px * var(--inlineSign)))` }}
       onClick={() => counter.toggleView()}
-      aria-label={label}
       aria-expanded={!tucked}
+      // The name holds the visible text, so that it is what a voice control user says.
+      aria-label={`${label} ${display.time} | ${display.percent}%`}
       data-testid="score-counter"
     >
       <Icon name="clock" size={18} className={css.clock} />

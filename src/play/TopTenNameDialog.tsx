@@ -30,6 +30,7 @@ export function TopTenNameDialog({ initialName, localize, playSound, onCancel, o
       inputProps={{ maxLength: MAX_NAME_LENGTH, autoCapitalize: 'off' }}
       cancelLabel={localize('LANG_XCANCEL')}
       okLabel={localize('LANG_XCONTINUE')}
+      okOnEnter
       playSound={playSound}
       onCancel={onCancel}
       onOk={() => onContinue(name)}

@@ -160,7 +160,8 @@ export function useExerciseRun(props: ScreenProps<'Exercise'>, page: RefObject<M
 
   function withdrawAnswer() {
     playSound('nclick');
-    dispatch({ type: 'confirm', pending: undefined });
+    if (run) run.engine.withdrawAnswer();
+    else dispatch({ type: 'confirm', pending: undefined });
   }
 
   function confirmAnswer() {

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import type { ScreenProps } from '../scene/navigation';
+import { focusTitle } from '../scene/focusTitle';
 import { useBrowseServices } from './browseServices';
 import { ContinentIds } from '../catalogue/ContinentIds';
 import { getScoreBarColor } from '../ui/AppColors';
@@ -35,6 +37,14 @@ export function ExerciseListView(props: ExerciseListViewProps) {
   const { title, exerciseId, savedCustomId, isLandscape, columns, bgImage } = state;
 
   const rows = state.rows;
+  const content = paneContent(state);
+  const listSide = useRef<HTMLDivElement>(null);
+  const pane = useRef<HTMLDivElement>(null);
+  // An exercise chosen in the tablet's list: the focus goes on to its information in the pane.
+  useEffect(() => {
+    const [side, shown] = [listSide.current, pane.current];
+    if (side && shown && side.contains(side.ownerDocument.activeElement) && content !== 'picture') focusTitle(shown, 'h1, h2');
+  }, [exerciseId, content]);
   const rowWidth = isTablet ? columns.tabLeftColWidth : undefined;
 
   const listColumn = (
@@ -106,8 +116,8 @@ export function ExerciseListView(props: ExerciseListViewProps) {
     openEdit,
     closeEdit,
   };
-  const content = paneContent(state);
-  const pane =
+
+  const paneContents =
     content === 'picture' ? (
       <BackgroundImage bgKey={bgImage} width={columns.bgImageWidth} className={css.paneImage} />
     ) : content === 'editor' ? (
@@ -121,11 +131,11 @@ export function ExerciseListView(props: ExerciseListViewProps) {
   return (
     <div className={Style.flexFull}>
       <div className={Style.tabTwoColWrap}>
-        <div className={css.leftColumn} style={{ width: columns.tabLeftColWidth }}>
+        <div className={css.leftColumn} style={{ width: columns.tabLeftColWidth }} ref={listSide}>
           {listColumn}
         </div>
-        <div className={Style.rightColumn} data-testid="info-pane">
-          {pane}
+        <div className={Style.rightColumn} data-testid="info-pane" ref={pane}>
+          {paneContents}
         </div>
       </div>
       {importDialog}

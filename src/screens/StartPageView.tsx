@@ -6,6 +6,7 @@ import { AppColors } from '../ui/AppColors';
 import { Icon } from '../ui/Icon';
 import { START_PAGE_IMAGE } from '../ui/images';
 import { MenuView } from './MenuView';
+import { useModalFocus } from '../ui/useModalFocus';
 import css from './StartPageView.module.css';
 
 export const MENU_WIDTH = 280;
@@ -25,6 +26,8 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
   });
   const [bgPosition, setBgPosition] = useState({ bgLeft: bgOffset, bgTop: 0 });
   const [menuVisibility, setMenuVisibility] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, menuVisibility);
   const menuOpen = useRef(false);
 
   const toggleMenu = useCallback(
@@ -100,6 +103,8 @@ export function StartPageView({ navigation, playSound, isTop }: ScreenProps) {
         <Icon name="menu" color={AppColors.white} />
       </button>
       <div
+        ref={panel}
+        tabIndex={-1}
         className={css.panel}
         style={{ width: MENU_WIDTH }}
         data-open={menuVisibility}

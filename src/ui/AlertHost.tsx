@@ -1,5 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { AlertQueue } from '../platform/alerts';
+import { useModalFocus } from './useModalFocus';
 import { Style } from './Style';
 import css from './AlertHost.module.css';
 
@@ -7,10 +8,12 @@ import css from './AlertHost.module.css';
 export function AlertHost({ queue }: { queue: AlertQueue }) {
   const subscribe = useCallback((listener: () => void) => queue.subscribe(() => listener()), [queue]);
   const current = useSyncExternalStore(subscribe, () => queue.current());
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, current !== undefined && current !== null);
   if (!current) return null;
   const buttons = current.buttons.length > 0 ? current.buttons : [{ text: 'OK' }];
   return (
-    <div className={Style.modalBg} role="alertdialog" aria-modal="true" aria-labelledby="alert-title" aria-describedby="alert-message">
+    <div ref={layer} className={Style.modalBg} role="alertdialog" aria-modal="true" aria-labelledby="alert-title" aria-describedby="alert-message" tabIndex={-1}>
       <div className={css.box}>
         <h2 id="alert-title" className={css.title}>
           {current.title}

@@ -1,5 +1,6 @@
-import type { InputHTMLAttributes, ReactNode } from 'react';
+import { useRef, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { PlaySound } from '../scene/navigation';
+import { useModalFocus } from './useModalFocus';
 import { Style } from './Style';
 import css from './EntryDialog.module.css';
 
@@ -35,12 +36,14 @@ const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' 
 export function EntryDialog(props: EntryDialogProps) {
   const { glyph, heading, text, value, onChange, placeholder, inputProps, cancelLabel, okLabel, playSound, onCancel, onOk } = props;
   const { okEnabled = true, okOnEnter = false, classNames = {} } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   const press = (action: () => void) => () => {
     playSound('nclick');
     action();
   };
   return (
-    <div className={Style.modalBg} role="dialog" aria-modal="true" aria-label={heading}>
+    <div ref={layer} className={Style.modalBg} role="dialog" aria-modal="true" aria-label={heading} tabIndex={-1}>
       <div className={join(css.panel, classNames.panel)}>
         {glyph}
         <h2 className={join(css.heading, classNames.heading)}>{heading}</h2>

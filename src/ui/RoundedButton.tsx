@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { labelColourOn } from './AppColors';
 import css from './RoundedButton.module.css';
 
 /** The look of a rounded button: ground colour, height, corner radius and extra side space. */
@@ -43,7 +44,7 @@ export function RoundedButton({ onPress, label, buttonStyle, textStyle, classNam
       aria-label={ariaLabel}
     >
       {icon}
-      <span className={css.label} style={textStyle}>
+      <span className={css.label} style={buttonStyle?.backgroundColor ? { color: labelColourOn(buttonStyle.backgroundColor), ...textStyle } : textStyle}>
         {label}
       </span>
     </button>

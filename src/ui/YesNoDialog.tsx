@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import type { PlaySound } from '../scene/navigation';
+import { useModalFocus } from './useModalFocus';
 import { Style } from './Style';
 
 export interface YesNoDialogProps {
@@ -17,12 +19,14 @@ export interface YesNoDialogProps {
  * It never closes itself: its owner stops drawing it.
  */
 export function YesNoDialog({ text, playSound, onYes, onNo, localize }: YesNoDialogProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   const press = (then: () => void) => () => {
     playSound('nclick');
     then();
   };
   return (
-    <div className={Style.modalBg} role="dialog" aria-modal="true" aria-label={text}>
+    <div ref={layer} className={Style.modalBg} role="dialog" aria-modal="true" aria-label={text} tabIndex={-1}>
       <div className={Style.confirmExitView}>
         <p className={Style.confirmExitText}>{text}</p>
         <div className={Style.modalButtonHolder}>

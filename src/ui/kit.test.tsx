@@ -10,6 +10,8 @@ import { BG_KEYS, FLAG_KEYS, INFO_KEYS } from './imageKeys';
 import { getBgImage, getInfoImage, getListImage, infoKeyOfListIcon, TRANS_IMAGE } from './images';
 import { RoundedButton } from './RoundedButton';
 import { YesNoDialog } from './YesNoDialog';
+import { EntryDialog } from './EntryDialog';
+import { useState } from 'react';
 
 describe('image tables', () => {
   test.each([
@@ -113,6 +115,46 @@ describe('YesNoDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ja' }));
     await userEvent.click(screen.getByRole('button', { name: 'Nej' }));
     expect(events).toEqual(['sound nclick', 'yes', 'sound nclick', 'no']);
+  });
+});
+
+describe('dialogs and the keyboard', () => {
+  function Opener({ dialog }: { dialog: 'yesNo' | 'entry' }) {
+    const [open, setOpen] = useState(false);
+    const close = () => setOpen(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          Open
+        </button>
+        <button type="button">Behind</button>
+        {open && dialog === 'yesNo' && <YesNoDialog text="Quit?" localize={(key) => key} playSound={() => {}} onYes={close} onNo={close} />}
+        {open && dialog === 'entry' && (
+          <EntryDialog glyph={null} heading="Name" text="Your name" value="" onChange={() => {}} placeholder="Name here" cancelLabel="Cancel" okLabel="OK" playSound={() => {}} onCancel={close} onOk={close} />
+        )}
+      </>
+    );
+  }
+
+  test.each([
+    ['the yes/no dialog', 'yesNo', ['LANG_XYES', 'LANG_XNO', 'LANG_XYES']],
+    ['the entry dialog', 'entry', ['Name here', 'Cancel', 'OK', 'Name here']],
+  ] as const)('%s takes the focus, keeps Tab inside, and gives the focus back when it closes', async (_, dialog, stops) => {
+    const user = userEvent.setup();
+    render(<Opener dialog={dialog} />);
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    const seen: string[] = [];
+    for (let i = 0; i < stops.length; i++) {
+      await user.tab();
+      seen.push(document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '');
+    }
+    expect(seen).toEqual(stops);
+    await user.tab({ shift: true });
+    expect(document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent).toBe(stops.at(-2));
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open' }));
   });
 });
 
