@@ -90,7 +90,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
   const settingsStore = new SettingsStore({ store, log, languageState, localizer, registry, languageTables });
   const scoreStore = new ScoreStore({ store, log, registry });
   const weakPlaceStore = new WeakPlaceStore({ store, log, registry, changes: storageChanges });
-  const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
+  const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log, alerts);
   return {
     ...ports,
     languageState,
