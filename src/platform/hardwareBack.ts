@@ -7,39 +7,85 @@ export interface HardwareBack {
   addListener(handler: BackHandler): () => void;
 }
 
-const GUARD = { karveloBack: true };
+/**
+ * Guard entries kept above the app's own history entry. Presses that come faster than the page
+ * can answer them (a few milliseconds apart) each use up one entry before the first is seen, so
+ * this many presses at the same moment are all caught; the guards are put back after each press.
+ */
+export const GUARD_DEPTH = 8;
+
+interface GuardState {
+  karveloBack: true;
+  /** 1 for the guard just above the app's entry, GUARD_DEPTH for the top one. */
+  depth: number;
+}
+
+function guardDepth(state: unknown): number {
+  if (!state || typeof state !== 'object') return 0;
+  const { karveloBack, depth } = state as Partial<GuardState>;
+  return karveloBack === true && Number.isInteger(depth) && depth! > 0 && depth! <= GUARD_DEPTH ? depth! : 0;
+}
+
+/** The parts of a window the back button uses. */
+export type BackWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener' | 'setTimeout' | 'document'>;
 
 /**
- * Catches back presses through the History API: one guard entry sits above the app's entry.
- * A handled press re-arms the guard; an unhandled one goes back once more, leaving the app.
+ * Catches back presses through the History API: guard entries sit above the app's entry. Each
+ * popstate that goes back is one press, handled in its own task, so the app has settled from
+ * the press before; the guards are put back at once, before the press is handled. An unhandled
+ * press goes back past the guards, leaving the app. Guards left by an earlier load of the page
+ * are used again. Escape is a press too.
  */
 export class BrowserHardwareBack implements HardwareBack {
-  constructor(private readonly win: Window = window) {}
+  /** The depth of the entry the page is at, as far as it has seen. */
+  private depth = 0;
+  private leaving = false;
+
+  constructor(private readonly win: BackWindow = window) {}
 
   addListener(handler: BackHandler): () => void {
     const win = this.win;
+    let stopped = false;
+
     const arm = () => {
-      if (!(win.history.state && win.history.state.karveloBack)) win.history.pushState(GUARD, '');
-    };
-    const onPop = () => {
-      if (handler()) {
-        arm();
-        return;
+      for (let depth = this.depth + 1; depth <= GUARD_DEPTH; depth++) {
+        win.history.pushState({ karveloBack: true, depth } satisfies GuardState, '');
       }
-      // Leave the app. Where there is nothing to go back to, stay and keep catching presses.
-      win.history.back();
+      this.depth = GUARD_DEPTH;
+    };
+
+    const leave = () => {
+      this.leaving = true;
+      // Back past the guards and the app's entry. Where there is nothing to go back to, stay and
+      // keep catching presses.
+      win.history.go(-(this.depth + 1));
       win.setTimeout(() => {
-        if (win.document.visibilityState === 'visible') arm();
+        this.leaving = false;
+        if (!stopped && win.document.visibilityState === 'visible') arm();
       }, 400);
     };
+
+    const onPop = (event: PopStateEvent) => {
+      const depth = guardDepth(event.state);
+      const forward = depth > this.depth;
+      this.depth = depth;
+      if (this.leaving) return;
+      // The guards go back first, so a press that follows within milliseconds still finds one.
+      arm();
+      if (!forward && !handler()) leave();
+    };
+
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (handler()) event.preventDefault();
     };
+
+    this.depth = guardDepth(win.history.state);
     arm();
     win.addEventListener('popstate', onPop);
     win.addEventListener('keydown', onKey);
     return () => {
+      stopped = true;
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
     };

@@ -20,6 +20,7 @@ type PageWindow = Window & { handleMessage?: (message: string) => void };
 /**
  * The iframe web view. Messages reach the page by a direct call of its handleMessage, never
  * by evaluating built code, and only texts posted by this iframe's own window are accepted.
+ * Escape pressed inside the page, when the page does not take it, goes on to the host.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, title, className }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -51,6 +52,36 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
+  }, []);
+
+  // A key pressed while the page has focus never reaches the host; Escape is the back key there,
+  // so one the page leaves alone is passed on to the host as if pressed on the frame.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    let page: Window | null = null;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const passed = new KeyboardEvent('keydown', { key: event.key, code: event.code, bubbles: true, cancelable: true });
+      element.dispatchEvent(passed);
+      if (passed.defaultPrevented) event.preventDefault();
+    };
+    const attach = () => {
+      page?.removeEventListener('keydown', onKey);
+      try {
+        page = element.contentWindow;
+        page?.addEventListener('keydown', onKey);
+      } catch {
+        // A page of another origin keeps its keys.
+        page = null;
+      }
+    };
+    attach();
+    element.addEventListener('load', attach);
+    return () => {
+      element.removeEventListener('load', attach);
+      page?.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   return <iframe ref={frame} src={src} title={title ?? 'map'} className={className} style={{ border: 0, width: '100%', height: '100%', display: 'block' }} />;
