@@ -19,7 +19,8 @@ type Group = (typeof GROUPS)[number];
 const DEFAULT_GROUPS: readonly Group[] = ['sizes', 'speed', 'browser'];
 
 const args = process.argv.slice(2);
-const unknown = args.filter((arg) => !(GROUPS as readonly string[]).includes(arg));
+// After "attack", other words choose among the attacks (`npm run bench -- attack tabs`).
+const unknown = args.includes('attack') ? [] : args.filter((arg) => !(GROUPS as readonly string[]).includes(arg));
 if (unknown.length > 0) console.warn(`unknown group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
 const asked = args.filter((arg): arg is Group => (GROUPS as readonly string[]).includes(arg));
 const wanted = new Set<Group>(asked.length > 0 ? asked : DEFAULT_GROUPS);

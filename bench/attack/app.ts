@@ -2,7 +2,8 @@
 // that any markup smuggled in by an attack sets when it runs.
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { playRun, pressPlay, recordPageMessages, smallExercise, walkToExercise } from '../../drive/playHelpers';
+import { mapFrame, playRun, pressPlay, recordPageMessages, smallExercise, waitForQuestion, walkToExercise, type ShippedExercise } from '../../drive/playHelpers';
+import type { Frame } from 'playwright-core';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -157,4 +158,34 @@ export async function openSettings(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
   await top(page).getByRole('switch').first().waitFor();
+}
+
+/** Counts the name dialogs that open within the time (a replayed run would open a second). */
+export async function nameDialogs(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (wait) =>
+      new Promise<number>((resolve) => {
+        let seen = 0;
+        let open = false;
+        const check = () => {
+          const now = !!document.querySelector('input[placeholder="Enter your name here…"]');
+          if (now && !open) seen += 1;
+          open = now;
+        };
+        const timer = setInterval(check, 10);
+        setTimeout(() => {
+          clearInterval(timer);
+          resolve(seen);
+        }, wait);
+      }),
+    ms,
+  );
+}
+
+/** From the start page into a game of the quiz, up to its first question; the map page's frame. */
+export async function startGame(page: Page, quiz: ShippedExercise): Promise<Frame> {
+  await walkToExercise(page, quiz);
+  await pressPlay(page);
+  await waitForQuestion(page);
+  return mapFrame(page);
 }

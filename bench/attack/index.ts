@@ -3,8 +3,12 @@
 // failures by kind, data lost) and the whole is printed as a table.
 import type { Browser } from 'playwright-core';
 import type { Figure } from '../report';
+import { attackBack } from './back';
+import { attackClickFloods } from './floods';
 import { attackImports } from './imports';
+import { attackProtocol } from './protocol';
 import { attackCorruptValues, attackFullStorage } from './storage';
+import { attackTwoTabs } from './tabs';
 import { renderTallies, Tally } from './tally';
 
 type Attack = (browser: Browser, url: string) => Promise<Tally | Tally[]>;
@@ -13,11 +17,21 @@ const ATTACKS: [string, Attack][] = [
   ['hostile import answers', attackImports],
   ['corrupt stored values', attackCorruptValues],
   ['full and failing storage', attackFullStorage],
+  ['hostile protocol messages', attackProtocol],
+  ['two tabs', attackTwoTabs],
+  ['click floods', attackClickFloods],
+  ['back presses and the end of a game', attackBack],
 ];
+
+/** The attacks whose names contain one of the words given after "attack", or all. */
+function chosen(): [string, Attack][] {
+  const words = process.argv.slice(2).filter((arg) => arg !== 'attack');
+  return words.length === 0 ? ATTACKS : ATTACKS.filter(([name]) => words.some((word) => name.includes(word)));
+}
 
 export async function runAttacks(browser: Browser, url: string): Promise<Figure[]> {
   const tallies: Tally[] = [];
-  for (const [name, attack] of ATTACKS) {
+  for (const [name, attack] of chosen()) {
     const started = Date.now();
     try {
       tallies.push(...[await attack(browser, url)].flat());

@@ -53,7 +53,15 @@ export class Tally {
 
   /** One attempt with what it found, noted under `what` when anything failed. */
   record(what: string, found: Findings): void {
+    if (process.env.ATTACK_VERBOSE) console.log(`  ${this.name}: ${what}: ${found.why.join('; ') || 'handled'}`);
     this.attempt({ fail: found.fail, lost: found.lost, note: `${what}: ${found.why.join('; ')}` });
+  }
+
+  /** `count` attempts of one kind checked together: all handled, or one failure that stands for them. */
+  recordMany(what: string, count: number, found: Findings): void {
+    this.record(what, found);
+    this.tried += count - 1;
+    if (found.fail.length === 0 && found.lost === 0) this.handled += count - 1;
   }
 
   failureCount(): number {
