@@ -89,16 +89,17 @@ describe('the browser back button', () => {
     expect(win.left).toBe(1);
   });
 
-  test('the guards of an earlier load are used again, and a forward step is no press', () => {
+  test('after a reload the page first goes back past the guards of the earlier load, then puts up its own', () => {
     const first = listening(() => true);
     first.stop();
     const again = new BrowserHardwareBack(first.win as unknown as BackWindow);
     const handler = vi.fn(() => true);
     again.addListener(handler);
-    expect(first.win.entries).toHaveLength(GUARD_DEPTH + 1);
-    first.win.history.go(-2);
     vi.advanceTimersByTime(1);
-    first.win.history.go(1);
+    expect(handler).not.toHaveBeenCalled();
+    expect(first.win.entries).toHaveLength(GUARD_DEPTH + 1);
+    expect(first.win.index).toBe(GUARD_DEPTH);
+    first.win.history.back();
     vi.advanceTimersByTime(1);
     expect(handler).toHaveBeenCalledTimes(1);
   });

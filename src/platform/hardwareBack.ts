@@ -33,13 +33,14 @@ export type BackWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEv
  * Catches back presses through the History API: guard entries sit above the app's entry. Each
  * popstate that goes back is one press, handled in its own task, so the app has settled from
  * the press before; the guards are put back at once, before the press is handled. An unhandled
- * press goes back past the guards, leaving the app. Guards left by an earlier load of the page
- * are used again. Escape is a press too.
+ * press goes back past the guards, leaving the app. Escape is a press too.
  */
 export class BrowserHardwareBack implements HardwareBack {
   /** The depth of the entry the page is at, as far as it has seen. */
   private depth = 0;
   private leaving = false;
+  /** Going back to the app's own entry at start, past the guards of an earlier load. */
+  private settling = false;
 
   constructor(private readonly win: BackWindow = window) {}
 
@@ -69,6 +70,11 @@ export class BrowserHardwareBack implements HardwareBack {
       const depth = guardDepth(event.state);
       const forward = depth > this.depth;
       this.depth = depth;
+      if (this.settling) {
+        this.settling = false;
+        arm();
+        return;
+      }
       if (this.leaving) return;
       // The guards go back first, so a press that follows within milliseconds still finds one.
       arm();
@@ -80,8 +86,20 @@ export class BrowserHardwareBack implements HardwareBack {
       if (handler()) event.preventDefault();
     };
 
-    this.depth = guardDepth(win.history.state);
-    arm();
+    // Guards left by an earlier load of the page may belong to that page's document, and going
+    // back to them would load the page again: the page goes back to its own entry first (a
+    // reload, in that case, starts afresh there) and then puts up new guards.
+    const left = guardDepth(win.history.state);
+    if (left > 0) {
+      this.settling = true;
+      win.history.go(-left);
+      win.setTimeout(() => {
+        if (!this.settling) return;
+        this.settling = false;
+        this.depth = guardDepth(win.history.state);
+        if (!stopped) arm();
+      }, 400);
+    } else arm();
     win.addEventListener('popstate', onPop);
     win.addEventListener('keydown', onKey);
     return () => {
