@@ -55,6 +55,8 @@ export async function openApp(browser: Browser, url: string, options: OpenOption
     if (options.init) await context.addInitScript({ content: options.init });
   }
   const page = await context.newPage();
+  // An app that misbehaves under attack must not hold the run up for long at each step.
+  page.setDefaultTimeout(10_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
   page.on('dialog', (dialog) => {

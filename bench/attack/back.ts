@@ -42,15 +42,21 @@ async function browsingBursts(browser: Browser, url: string, tally: Tally): Prom
   const { page } = app;
   try {
     for (const [presses, gap] of [[2, 0], [2, 1], [2, 3], [3, 0], [3, 1], [3, 4], [4, 1]]) {
-      if (!page.url().startsWith(url) || page.url().includes('/help/')) await page.goto(url);
-      await page.goto(url);
-      await walkToExercise(page, quiz);
-      await top(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
-      await settled(page);
-      const errors = app.errors.length;
-      await burst(page, presses, gap);
-      await page.waitForTimeout(800);
       const found = new Findings();
+      const what = `${presses} presses ${gap} ms apart from the exercise information`;
+      const errors = app.errors.length;
+      try {
+        await page.goto(url);
+        await walkToExercise(page, quiz);
+        await top(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+        await settled(page);
+        await burst(page, presses, gap).catch(() => {});
+        await page.waitForTimeout(800);
+      } catch (error) {
+        found.add('stuckGames', `the case could not go on: ${String(error).split('\n')[0]}`);
+        tally.record(what, found);
+        continue;
+      }
       const left = !page.url().startsWith(url) || page.url().includes('/help/');
       const shouldLeave = presses >= BROWSING.length;
       if (app.errors.length > errors) found.add('pageErrors', app.errors.at(-1) ?? '');
@@ -60,7 +66,7 @@ async function browsingBursts(browser: Browser, url: string, tally: Tally): Prom
         const expected = BROWSING.slice(0, BROWSING.length - presses);
         if (JSON.stringify(views) !== JSON.stringify(expected)) found.add('lostUpdates', `went back to ${views.join(' > ')}`);
       }
-      tally.record(`${presses} presses ${gap} ms apart from the exercise information`, found);
+      tally.record(what, found);
     }
   } finally {
     await app.close();
@@ -74,12 +80,12 @@ async function gameBursts(browser: Browser, url: string, tally: Tally): Promise<
     await startGame(page, quiz);
     const dialog = () => page.getByText('Do you want to quit the game?').isVisible();
     for (const [presses, gap] of [[2, 1], [3, 1], [2, 0], [5, 2]]) {
-      const open = await dialog();
-      await burst(page, presses, gap);
+      const open = await dialog().catch(() => false);
+      await burst(page, presses, gap).catch(() => {});
       await page.waitForTimeout(600);
       const found = new Findings();
       const expected = presses % 2 === 1 ? !open : open;
-      if ((await topView(page)) !== 'Exercise') found.add('lostUpdates', 'the game was left');
+      if ((await topView(page).catch(() => undefined)) !== 'Exercise') found.add('lostUpdates', 'the game was left');
       else if ((await dialog()) !== expected) found.add('lostUpdates', `the question to leave is ${expected ? 'not ' : ''}shown`);
       tally.record(`${presses} presses ${gap} ms apart in a game`, found);
     }
@@ -89,6 +95,21 @@ async function gameBursts(browser: Browser, url: string, tally: Tally): Promise<
 }
 
 const topView = async (page: Page) => (await stackViews(page)).at(-1);
+
+/** Runs one case in a fresh app; a case that cannot go on (a step timed out) counts as a stuck game. */
+async function inFreshApp(browser: Browser, url: string, tally: Tally, what: string, run: (app: AppPage, found: Findings) => Promise<void>, storage?: Record<string, string>): Promise<void> {
+  const app = await openApp(browser, url, storage ? { storage } : {});
+  const found = new Findings();
+  try {
+    await run(app, found);
+  } catch (error) {
+    found.add('stuckGames', `the case could not go on: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  } finally {
+    await app.close();
+  }
+  if (app.errors.length > 0) found.add('pageErrors', app.errors[0]);
+  tally.record(what, found);
+}
 
 type RunKind = 'a game' | 'a try-out from the editor' | 'a review';
 
@@ -116,81 +137,58 @@ async function lastMoments(browser: Browser, url: string, tally: Tally): Promise
     cases.push(['a game', BROWSING, at], ['a try-out from the editor', [...BROWSING, 'CreateCustom'], at], ['a review', BROWSING, at]);
   }
   for (const [kind, expected, at] of cases) {
-    const app = await openApp(browser, url);
-    const { page } = app;
-    try {
+    await inFreshApp(browser, url, tally, `quitting ${kind} about ${at} ms into the pause`, async ({ page }, found) => {
       await playToTheEnd(page, kind);
       const answered = Date.now();
       await page.waitForTimeout(Math.max(0, at - 120 - (Date.now() - answered)));
       await page.evaluate(() => history.back());
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.waitForTimeout(2500);
-      const found = new Findings();
-      if (app.errors.length > 0) found.add('pageErrors', app.errors[0]);
       const views = await stackViews(page);
       if (JSON.stringify(views) !== JSON.stringify(expected)) found.add('lostUpdates', `after quitting: ${views.join(' > ')}`);
       if (await page.getByPlaceholder('Enter your name here…').isVisible()) found.add('lostUpdates', 'a name dialog opened after quitting');
-      if (kind === 'a try-out from the editor' && (await top(page).getByLabel('Quiz name').inputValue().catch(() => '')) !== 'Typed name') found.loss('the editor and its typed name are gone');
-      tally.record(`quitting ${kind} about ${at} ms into the pause`, found);
-    } finally {
-      await app.close();
-    }
+      if (kind === 'a try-out from the editor' && (await top(page).getByLabel('Quiz name').inputValue({ timeout: 2_000 }).catch(() => '')) !== 'Typed name') {
+        found.loss('the editor and its typed name are gone');
+      }
+    });
   }
 }
 
 async function dialogsOverDialogs(browser: Browser, url: string, tally: Tally): Promise<void> {
-  {
-    const app = await openApp(browser, url);
-    const { page } = app;
-    try {
-      await playToTheEnd(page, 'a game');
-      await page.evaluate(() => history.back());
-      await page.getByText('Do you want to quit the game?').waitFor();
-      const name = await page.getByPlaceholder('Enter your name here…').waitFor({ timeout: 5_000 }).then(() => true, () => false);
-      const found = new Findings();
-      if (!name) found.add('stuckGames', 'no name dialog');
-      if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the question to leave stays under the name dialog');
-      if (name) {
-        await top(page).getByRole('button', { name: 'Cancel' }).click();
-        await top(page).getByRole('button', { name: 'Close' }).click();
-        await page.waitForTimeout(500);
-        if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the stale question to leave is back on the finished map');
-      }
-      tally.record('the question to leave open when the pause runs out', found);
-    } finally {
-      await app.close();
-    }
-  }
-  {
-    const app = await openApp(browser, url, { storage: { KARVELORATING: '{"count":9}' } });
-    const { page } = app;
-    try {
+  await inFreshApp(browser, url, tally, 'the question to leave open when the pause runs out', async ({ page }, found) => {
+    await playToTheEnd(page, 'a game');
+    await page.evaluate(() => history.back());
+    await page.getByText('Do you want to quit the game?').waitFor();
+    const name = await page.getByPlaceholder('Enter your name here…').waitFor({ timeout: 5_000 }).then(() => true, () => false);
+    if (!name) found.add('stuckGames', 'no name dialog');
+    if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the question to leave stays under the name dialog');
+    if (!name) return;
+    await top(page).getByRole('button', { name: 'Cancel' }).click();
+    await top(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(500);
+    if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the stale question to leave is back on the finished map');
+  });
+  await inFreshApp(
+    browser,
+    url,
+    tally,
+    'back while the rating prompt is up',
+    async ({ page }, found) => {
       await playIntoTopTen(page, 'Rated');
       const prompt = page.getByRole('alertdialog').getByText('Rate Karvelo');
-      const found = new Findings();
       if (!(await prompt.waitFor({ timeout: 5_000 }).then(() => true, () => false))) found.add('stuckGames', 'no rating prompt at the tenth score view');
       await page.evaluate(() => history.back());
       await page.waitForTimeout(600);
       if (await prompt.isVisible()) found.add('stuckGames', 'the rating prompt is still up');
       if ((await topView(page)) !== 'ScoreView') found.add('lostUpdates', 'back went past the prompt and popped the score view');
-      tally.record('back while the rating prompt is up', found);
-    } finally {
-      await app.close();
-    }
-  }
-  {
-    const app = await openApp(browser, url);
-    const { page } = app;
-    try {
-      await (await (await startGame(page, quiz)).frameElement()).focus();
-      await page.keyboard.press('Escape');
-      const found = new Findings();
-      if (!(await until(() => page.getByText('Do you want to quit the game?').isVisible(), 2_000))) found.add('lostUpdates', 'Escape with the map focused did nothing');
-      tally.record('Escape with the map focused', found);
-    } finally {
-      await app.close();
-    }
-  }
+    },
+    { KARVELORATING: '{"count":9}' },
+  );
+  await inFreshApp(browser, url, tally, 'Escape with the map focused', async ({ page }, found) => {
+    await (await (await startGame(page, quiz)).frameElement()).focus();
+    await page.keyboard.press('Escape');
+    if (!(await until(() => page.getByText('Do you want to quit the game?').isVisible(), 2_000))) found.add('lostUpdates', 'Escape with the map focused did nothing');
+  });
 }
 
 export async function attackBack(browser: Browser, url: string): Promise<Tally> {
