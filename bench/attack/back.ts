@@ -154,20 +154,35 @@ async function lastMoments(browser: Browser, url: string, tally: Tally): Promise
   }
 }
 
+/** A full top ten of perfect results for the quiz, which a run with a miss does not enter. */
+const fullTopTen = () => JSON.stringify({ [quiz.id]: Array.from({ length: 10 }, (_, i) => ({ handle: `P${i}`, score: 100, time: '00:00', timestamp: i + 1 })) });
+
 async function dialogsOverDialogs(browser: Browser, url: string, tally: Tally): Promise<void> {
-  await inFreshApp(browser, url, tally, 'the question to leave open when the pause runs out', async ({ page }, found) => {
-    await playToTheEnd(page, 'a game');
-    await page.evaluate(() => history.back());
-    await page.getByText('Do you want to quit the game?').waitFor();
-    const name = await page.getByPlaceholder('Enter your name here…').waitFor({ timeout: 5_000 }).then(() => true, () => false);
-    if (!name) found.add('stuckGames', 'no name dialog');
-    if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the question to leave stays under the name dialog');
-    if (!name) return;
-    await top(page).getByRole('button', { name: 'Cancel' }).click();
-    await top(page).getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(500);
-    if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the stale question to leave is back on the finished map');
-  });
+  for (const [ending, storage] of [['the name dialog', undefined], ['the score view', { KARVELOSCORES: fullTopTen() }]] as const) {
+    await inFreshApp(
+      browser,
+      url,
+      tally,
+      `the question to leave open when the pause runs out into ${ending}`,
+      async ({ page }, found) => {
+        await walkToExercise(page, quiz);
+        await pressPlay(page);
+        await playRun(page, [0]);
+        await page.evaluate(() => history.back());
+        await page.getByText('Do you want to quit the game?').waitFor();
+        const name = page.getByPlaceholder('Enter your name here…');
+        const reached = await until(async () => (await name.isVisible()) || (await topView(page)) === 'ScoreView', 5_000);
+        if (!reached) found.add('stuckGames', `no ${ending}`);
+        if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', `the question to leave stays under ${ending}`);
+        if (!reached) return;
+        if (await name.isVisible()) await top(page).getByRole('button', { name: 'Cancel' }).click();
+        await top(page).getByRole('button', { name: 'Close' }).click();
+        await page.waitForTimeout(500);
+        if (await page.getByText('Do you want to quit the game?').isVisible()) found.add('stuckGames', 'the stale question to leave is back on the finished map');
+      },
+      storage,
+    );
+  }
   await inFreshApp(
     browser,
     url,

@@ -3,7 +3,7 @@
 // are not text) and from other windows. None of them may count, restart the run or stop it
 // from ending once, with one name dialog.
 import type { Browser, Frame, Page } from 'playwright-core';
-import { answeredCount, askedOrder, playRun, received, smallExercise } from '../../drive/playHelpers';
+import { answeredCount, askedOrder, playRun, received, smallExercise, tapPlace } from '../../drive/playHelpers';
 import { nameDialogs, openApp, startGame, until } from './app';
 import { Findings, Tally } from './tally';
 
@@ -99,6 +99,10 @@ export async function attackProtocol(browser: Browser, url: string): Promise<Tal
   try {
     const frame = await startGame(page, quiz);
     const asked = await askedOrder(frame);
+    // One place found and one missed first, so that a restart or a count would show.
+    await tapPlace(page, frame, asked[2]);
+    await tapPlace(page, frame, asked[0]);
+    if (!(await until(async () => (await answeredCount(frame)) === 1))) throw new Error('the first answer did not count');
     for (const batch of BATCHES) {
       const before = await gameState(page, frame);
       const errors = app.errors.length;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BrowserHardwareBack, GUARD_DEPTH, type BackWindow } from './hardwareBack';
+import { BrowserHardwareBack, GUARD_DEPTH, REARM_AFTER_MS, type BackWindow } from './hardwareBack';
 
 /**
  * A window whose history traverses as the browser does: the target of each go() is fixed when it
@@ -37,6 +37,7 @@ class FakeWindow extends EventTarget {
     },
   } as unknown as History;
   setTimeout = ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as Window['setTimeout'];
+  clearTimeout = ((id: number) => clearTimeout(id)) as Window['clearTimeout'];
 }
 
 let current: FakeWindow;
@@ -64,6 +65,7 @@ describe('the browser back button', () => {
     expect(handler).toHaveBeenCalledTimes(2);
     expect(screens).toBe(2);
     expect(win.left).toBe(0);
+    vi.advanceTimersByTime(REARM_AFTER_MS);
     expect(win.index).toBe(GUARD_DEPTH);
   });
 
@@ -72,6 +74,16 @@ describe('the browser back button', () => {
     for (let i = 0; i < GUARD_DEPTH; i++) win.history.back();
     vi.advanceTimersByTime(5);
     expect(handler).toHaveBeenCalledTimes(GUARD_DEPTH);
+    expect(win.left).toBe(0);
+  });
+
+  test('two steps that arrive as one event are two presses', () => {
+    const { win, handler } = listening(() => true);
+    win.history.back();
+    vi.advanceTimersByTime(1);
+    win.history.go(-2);
+    vi.advanceTimersByTime(1);
+    expect(handler).toHaveBeenCalledTimes(3);
     expect(win.left).toBe(0);
   });
 

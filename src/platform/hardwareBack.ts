@@ -10,9 +10,13 @@ export interface HardwareBack {
 /**
  * Guard entries kept above the app's own history entry. Presses that come faster than the page
  * can answer them (a few milliseconds apart) each use up one entry before the first is seen, so
- * this many presses at the same moment are all caught; the guards are put back after each press.
+ * this many presses at the same moment are all caught.
  */
 export const GUARD_DEPTH = 8;
+
+/** The guards are put back once presses have paused this long, or at once when few are left. */
+export const REARM_AFTER_MS = 50;
+const FEW_GUARDS = 2;
 
 interface GuardState {
   karveloBack: true;
@@ -27,17 +31,25 @@ function guardDepth(state: unknown): number {
 }
 
 /** The parts of a window the back button uses. */
-export type BackWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener' | 'setTimeout' | 'document'>;
+export type BackWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener' | 'setTimeout' | 'clearTimeout' | 'document'>;
 
 /**
- * Catches back presses through the History API: guard entries sit above the app's entry. Each
- * popstate that goes back is one press, handled in its own task, so the app has settled from
- * the press before; the guards are put back at once, before the press is handled. An unhandled
- * press goes back past the guards, leaving the app. Escape is a press too.
+ * Catches back presses through the History API: guard entries sit above the app's entry, and
+ * each step back through them is a press. Presses are handled one at a time, each in a task of
+ * its own, so the app has settled from the one before. The guards are put back only once the
+ * presses pause (or few are left): a new entry pushed while the browser still has steps back to
+ * take can cancel one of them, and while nothing is pushed the depth an event lands at tells
+ * how many steps were taken. An unhandled press goes back past the guards, leaving the app.
+ * Escape is a press too.
  */
 export class BrowserHardwareBack implements HardwareBack {
   /** The depth of the entry the page is at, as far as it has seen. */
   private depth = 0;
+  /** No guard was pushed since the last step back, so the depth tells the steps taken. */
+  private counted = false;
+  private pending = 0;
+  private draining = false;
+  private rearm: ReturnType<Window['setTimeout']> | undefined;
   private leaving = false;
   /** Going back to the app's own entry at start, past the guards of an earlier load. */
   private settling = false;
@@ -49,14 +61,20 @@ export class BrowserHardwareBack implements HardwareBack {
     let stopped = false;
 
     const arm = () => {
+      if (this.rearm !== undefined) win.clearTimeout(this.rearm);
+      this.rearm = undefined;
       for (let depth = this.depth + 1; depth <= GUARD_DEPTH; depth++) {
         win.history.pushState({ karveloBack: true, depth } satisfies GuardState, '');
       }
       this.depth = GUARD_DEPTH;
+      this.counted = false;
     };
 
     const leave = () => {
+      this.pending = 0;
       this.leaving = true;
+      if (this.rearm !== undefined) win.clearTimeout(this.rearm);
+      this.rearm = undefined;
       // Back past the guards and the app's entry. Where there is nothing to go back to, stay and
       // keep catching presses.
       win.history.go(-(this.depth + 1));
@@ -66,19 +84,36 @@ export class BrowserHardwareBack implements HardwareBack {
       }, 400);
     };
 
+    const drain = () => {
+      this.draining = false;
+      if (stopped || this.leaving || this.pending === 0) return;
+      this.pending -= 1;
+      if (!handler()) return leave();
+      if (this.pending > 0) {
+        this.draining = true;
+        win.setTimeout(drain, 0);
+      }
+    };
+
     const onPop = (event: PopStateEvent) => {
       const depth = guardDepth(event.state);
-      const forward = depth > this.depth;
-      this.depth = depth;
       if (this.settling) {
         this.settling = false;
+        this.depth = depth;
         arm();
         return;
       }
       if (this.leaving) return;
-      // The guards go back first, so a press that follows within milliseconds still finds one.
-      arm();
-      if (!forward && !handler()) leave();
+      const steps = depth > this.depth ? 0 : this.counted ? Math.max(1, this.depth - depth) : 1;
+      this.depth = depth;
+      this.counted = true;
+      if (depth <= FEW_GUARDS) arm();
+      else {
+        if (this.rearm !== undefined) win.clearTimeout(this.rearm);
+        this.rearm = win.setTimeout(arm, REARM_AFTER_MS);
+      }
+      this.pending += steps;
+      if (!this.draining) drain();
     };
 
     const onKey = (event: KeyboardEvent) => {
@@ -104,6 +139,7 @@ export class BrowserHardwareBack implements HardwareBack {
     win.addEventListener('keydown', onKey);
     return () => {
       stopped = true;
+      if (this.rearm !== undefined) win.clearTimeout(this.rearm);
       win.removeEventListener('popstate', onPop);
       win.removeEventListener('keydown', onKey);
     };
