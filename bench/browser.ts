@@ -146,6 +146,8 @@ export interface BrowserSession {
   startPage(): Promise<Figure[]>;
   mapPage(largestPage: string): Promise<Figure[]>;
   play(): Promise<Figure[]>;
+  /** The attack run (attack/index.ts). */
+  attack(): Promise<Figure[]>;
   close(): Promise<void>;
 }
 
@@ -158,6 +160,7 @@ export async function openBrowserSession(outDir: string): Promise<BrowserSession
       startPage: () => startPageTimes(browser, url),
       mapPage: (largestPage) => mapPageTimes(browser, url, largestPage),
       play: () => playTimes(browser, url),
+      attack: async () => (await import('./attack/index')).runAttacks(browser, url),
       close: async () => {
         await browser.close().catch(() => {});
         await server.close().catch(() => {});

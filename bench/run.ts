@@ -1,6 +1,7 @@
 // Size and speed figures of the app: `npm run bench` runs the sizes, speed and browser groups;
 // name groups to run only those (`npm run bench -- speed`). The games in the app (play.ts) take
-// a few minutes and run only when asked for: `npm run bench -- play`.
+// a few minutes and run only when asked for: `npm run bench -- play`; so does the attack run
+// (attack/: hostile input, bad timing and load, counted per kind): `npm run bench -- attack`.
 // Prints a table and writes the same figures to bench/results.json.
 import { readdirSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -12,13 +13,14 @@ import { now } from './measure';
 import { formatMs, renderSection, skipped, writeResults, type Figure, type Section } from './report';
 import { appSizes, mapPageSizes, mediaSizes, offlineDownloadSizes, precacheSizes, staleEngineNote } from './sizes';
 
-const GROUPS = ['sizes', 'speed', 'browser', 'play'] as const;
+const GROUPS = ['sizes', 'speed', 'browser', 'play', 'attack'] as const;
 type Group = (typeof GROUPS)[number];
 
 const DEFAULT_GROUPS: readonly Group[] = ['sizes', 'speed', 'browser'];
 
 const args = process.argv.slice(2);
-const unknown = args.filter((arg) => !(GROUPS as readonly string[]).includes(arg));
+// After "attack", other words choose among the attacks (`npm run bench -- attack tabs`).
+const unknown = args.includes('attack') ? [] : args.filter((arg) => !(GROUPS as readonly string[]).includes(arg));
 if (unknown.length > 0) console.warn(`unknown group ${unknown.join(', ')}; the groups are ${GROUPS.join(', ')}`);
 const asked = args.filter((arg): arg is Group => (GROUPS as readonly string[]).includes(arg));
 const wanted = new Set<Group>(asked.length > 0 ? asked : DEFAULT_GROUPS);
@@ -67,7 +69,7 @@ async function main(): Promise<void> {
 
   let built: BuiltApp | undefined;
   let buildError: unknown;
-  if (wanted.has('sizes') || wanted.has('browser') || wanted.has('play')) {
+  if (wanted.has('sizes') || wanted.has('browser') || wanted.has('play') || wanted.has('attack')) {
     try {
       built = await buildApp();
     } catch (error) {
@@ -118,7 +120,7 @@ async function main(): Promise<void> {
       }
     }
 
-    if (wanted.has('browser') || wanted.has('play')) {
+    if (wanted.has('browser') || wanted.has('play') || wanted.has('attack')) {
       let session: BrowserSession | undefined;
       let sessionError: unknown;
       try {
@@ -141,6 +143,7 @@ async function main(): Promise<void> {
           });
         }
         if (wanted.has('play')) await section('Browser: games in the app (phone)', () => browser().play());
+        if (wanted.has('attack')) await section('Attack: hostile input, bad timing and load', () => browser().attack());
       } finally {
         await session?.close();
       }

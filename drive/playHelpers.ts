@@ -67,11 +67,13 @@ export function smallExercise(kind: 'maps' | 'flags', min = 3, language = 'en'):
 
 /**
  * Records, inside every map page, the messages the app hands its handleMessage, from the very
- * first one on; the journeys read the asked order from them.
+ * first one on; the journeys read the asked order from them. The script may run while the
+ * frame still holds its first empty document, whose window the page then takes over, so it
+ * looks at where it runs (a frame), not at the address.
  */
 export async function recordPageMessages(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    if (!location.pathname.includes('/data/')) return;
+    if (window === window.top || Object.hasOwn(window, '__received')) return;
     const received: string[] = [];
     let inner: ((text: string) => void) | undefined;
     Object.defineProperty(window, '__received', { value: received });

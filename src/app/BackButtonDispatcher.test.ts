@@ -1,3 +1,4 @@
+import { AlertQueue } from '../platform/alerts';
 import { FakeHardwareBack } from '../platform/hardwareBack';
 import { MemoryLog } from '../platform/log';
 import { BackButtonDispatcher } from './BackButtonDispatcher';
@@ -5,9 +6,10 @@ import { BackButtonDispatcher } from './BackButtonDispatcher';
 function listening() {
   const hardwareBack = new FakeHardwareBack();
   const log = new MemoryLog();
-  const dispatcher = new BackButtonDispatcher(hardwareBack, log);
+  const alerts = new AlertQueue();
+  const dispatcher = new BackButtonDispatcher(hardwareBack, log, alerts);
   const stop = dispatcher.listen();
-  return { hardwareBack, log, dispatcher, stop };
+  return { hardwareBack, log, alerts, dispatcher, stop };
 }
 
 describe('the back-button slot', () => {
@@ -59,6 +61,23 @@ describe('the back-button slot', () => {
     removeFirst();
     hardwareBack.press();
     expect(presses).toEqual(['question', 'dialog', 'screen again']);
+  });
+
+  test('an alert box takes the press before the slot: one button answers it, several close it unanswered', async () => {
+    const { hardwareBack, dispatcher, alerts } = listening();
+    const action = vi.fn();
+    const decline = vi.fn();
+    dispatcher.setBackButtonFunction(action);
+    const answered = alerts.alert('Import failed', 'No connection', 'OK');
+    alerts.show({ title: 'Rate', message: '', buttons: [{ text: 'No', onPress: decline }, { text: 'Later' }, { text: 'Yes' }] });
+    expect(hardwareBack.press()).toBe(true);
+    await answered;
+    expect(alerts.current()?.title).toBe('Rate');
+    expect(hardwareBack.press()).toBe(true);
+    expect(alerts.current()).toBeUndefined();
+    expect([action.mock.calls.length, decline.mock.calls.length]).toEqual([0, 0]);
+    hardwareBack.press();
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   test('presses stop reaching the slot once listening stops', () => {

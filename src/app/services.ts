@@ -130,7 +130,7 @@ export function createServices(ports: Ports, data: Partial<ContentData> = {}): S
     appUrl: config.appUrl,
     findBase: (gameId) => registry.getExercise(gameId),
   });
-  const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log);
+  const backButtonDispatcher = new BackButtonDispatcher(hardwareBack, log, alerts);
   return {
     ...ports,
     languageState,

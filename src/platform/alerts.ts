@@ -45,6 +45,21 @@ export class AlertQueue implements Alerts {
     shown?.buttons[index]?.onPress?.();
   }
 
+  /**
+   * Closes the shown box as the back button does: a box of one button is answered with it, a box
+   * of several closes without an answer (a question put off). False when no box is shown.
+   */
+  dismiss(): boolean {
+    const shown = this.queue[0];
+    if (!shown) return false;
+    if (shown.buttons.length === 1) this.press(0);
+    else {
+      this.queue.shift();
+      this.emit();
+    }
+    return true;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

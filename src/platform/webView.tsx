@@ -26,6 +26,7 @@ type PageWindow = Window & { handleMessage?: (message: string) => void };
 /**
  * The iframe web view. Messages reach the page by a direct call of its handleMessage, never
  * by evaluating built code, and only texts posted by this iframe's own window are accepted.
+ * Escape pressed inside the page, when the page does not take it, goes on to the host.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView({ src, onMessage, onLoadFailed, onPageKey, title, className }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -100,12 +101,19 @@ function usePageKeys(frame: RefObject<HTMLIFrameElement | null>, onPageKey: ((ev
   useLayoutEffect(() => {
     handler.current = onPageKey;
   });
-  const wanted = onPageKey !== undefined;
   useEffect(() => {
     const element = frame.current;
-    if (!element || !wanted) return;
+    if (!element) return;
     let page: Window | null = null;
-    const onKey = (event: KeyboardEvent) => handler.current?.(event);
+    const onKey = (event: KeyboardEvent) => {
+      handler.current?.(event);
+      // Escape is the back key: one the page and the host's handler leave alone is passed on to
+      // the host as if pressed on the frame.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const passed = new KeyboardEvent('keydown', { key: event.key, code: event.code, bubbles: true, cancelable: true });
+      element.dispatchEvent(passed);
+      if (passed.defaultPrevented) event.preventDefault();
+    };
     const attach = () => {
       page?.removeEventListener('keydown', onKey);
       try {
@@ -121,5 +129,5 @@ function usePageKeys(frame: RefObject<HTMLIFrameElement | null>, onPageKey: ((ev
       element.removeEventListener('load', attach);
       page?.removeEventListener('keydown', onKey);
     };
-  }, [frame, wanted]);
+  }, [frame]);
 }

@@ -117,6 +117,55 @@ describe('a whole run', () => {
   });
 });
 
+describe('the page keeps its turns', () => {
+  test('taps before the run starts count nothing, and readyTwo before readyOne starts nothing', () => {
+    const run = setup({ questions: ['AREA_A', 'AREA_B'] });
+    run.engine.onMessageFromWV('readyTwo');
+    run.click('AREA_B');
+    run.engine.onMessageFromWV('readyOne');
+    run.click('AREA_B');
+    run.click('AREA_A');
+    run.engine.onMessageFromWV('unclick');
+    expect(run.events).toEqual(['ready']);
+    expect(run.page.actions()).toEqual(['abbrev', 'questions']);
+    expect(run.bad).toEqual([]);
+    run.engine.onMessageFromWV('readyTwo');
+    expect(run.counter.clickCount).toBe(0);
+    expect(run.engine.currentIndex).toBe(0);
+    run.click('AREA_A');
+    expect(run.counter.getDisplay().percent).toBe(100);
+  });
+
+  test('a second readyOne or readyTwo mid-game neither sets the page up again nor sends the run back to the start', () => {
+    const run = setup({ questions: ['AREA_A', 'AREA_B', 'AREA_C'] });
+    run.start();
+    run.click('AREA_A');
+    run.click('AREA_C');
+    run.page.clear();
+    run.engine.onMessageFromWV('readyOne');
+    run.engine.onMessageFromWV('readyTwo');
+    expect(run.page.messages).toEqual([]);
+    expect(run.events).toEqual(['ready', 'closeLoader']);
+    expect(run.engine.currentIndex).toBe(1);
+    expect(run.questions.at(-1)?.currentQuestion).toBe('Click on area_b');
+    expect(run.counter.getDisplay().percent).toBe(50);
+    expect(run.log.texts().filter((t) => t.includes('out of turn'))).toHaveLength(2);
+  });
+
+  test('readyTwo after the end does not run the game again', () => {
+    const run = setup({ questions: ['AREA_A'] });
+    run.start();
+    run.click('AREA_A');
+    for (let i = 0; i < 3; i++) run.engine.onMessageFromWV('readyTwo');
+    run.click('AREA_A');
+    expect(run.ended).toHaveLength(1);
+    expect(run.questions).toHaveLength(1);
+    expect(run.engine.isOver).toBe(true);
+    expect(run.counter.clickCount).toBe(1);
+    expect(run.log.texts().filter((t) => t.includes('out of turn'))).toHaveLength(1);
+  });
+});
+
 describe('judging taps', () => {
   test('a place asked later counts as wrong against the asked one; unknown and answered places count nothing', () => {
     const run = setup({ questions: ['AREA_A', 'AREA_B', 'AREA_C'] });

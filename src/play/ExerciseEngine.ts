@@ -14,6 +14,7 @@ import {
   type AppMessage,
   type LocationOnPage,
 } from './protocol';
+import { PageTurns } from './pagePhase';
 import { customDescriptions, getAnswerTitles, isCustomPlaceKey, type AnswerTitles, type Localize, type PlayableExercise } from './playable';
 
 export type SendMessage = (message: AppMessage) => void;
@@ -100,6 +101,8 @@ const isTrue = (value: unknown) => String(value) === 'true';
  *
  * Double-tap mode: a tap on an answered place shows its label, drops the pending answer and
  * hides the confirm and cancel buttons (buttons that could no longer score would only mislead).
+ *
+ * The page's ready messages are taken once each, in order, and taps only once the run has started.
  */
 export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C extends EngineCounter = EngineCounter> {
   readonly customLocations: LocationOnPage[];
@@ -114,6 +117,7 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
   currentIndex = 0;
   guessCount = 0;
   private timerRef: C | undefined;
+  private readonly turns: PageTurns;
   private readonly positions = new Map<string, number>();
 
   constructor(private readonly o: ExerciseEngineOptions<E, C>) {
@@ -138,6 +142,7 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
       this.shouldKeepAreaLabels = isTrue(exercise.keepAreaLabels);
     }
     this.hasVoice = exercise.hasVoiceInLanguage(o.language);
+    this.turns = new PageTurns(o.log, 'game');
   }
 
   setTimerRef(counter: C | undefined): void {
@@ -160,6 +165,7 @@ export class ExerciseEngine<E extends PlayableExercise = PlayableExercise, C ext
     const decoded = decodePageMessage(text);
     if (!decoded.ok) return;
     const message = decoded.message;
+    if (!this.turns.take(message.action)) return;
     switch (message.action) {
       case 'readyOne':
         this.onReadyOne();

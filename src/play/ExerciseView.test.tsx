@@ -174,6 +174,52 @@ describe('exercise screen: the end of a run', () => {
     expect(screen.getByText('Do you want to quit the game?')).toBeTruthy();
   });
 
+  test.each([
+    ['a game', (s: TestServices) => s.registry.getExercise('3001')!],
+    ['a test run', (s: TestServices) => s.customGameStore.buildTestExercise(s.registry.getExercise('3001')!, ['AREA_FRANCE', 'AREA_SPAIN', 'AREA_ITALY'])],
+    ['a review run', (s: TestServices) => s.customGameStore.buildReviewExercise(s.registry.getExercise('3001')!, ['AREA_ITALY'])],
+  ])('quitting %s in the last moments of the pause, while it slides out, leaves the screens below alone', (_name, build) => {
+    const game = startGame((s) => ({ view: 'Exercise', exerciseId: '3001', exerciseData: build(s) }));
+    game.page.ready();
+    playThrough(game);
+    act(() => vi.advanceTimersByTime(1750));
+    back(game);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    // Still mounted: the navigator keeps a popped scene until its slide-out ends.
+    game.update({ isTop: false });
+    act(() => vi.advanceTimersByTime(5000));
+    expect(game.views()).toEqual(['StartPage', 'ExerciseInfo']);
+    expect(game.page.received).not.toContain('finished||');
+    expect(screen.queryByText('Congratulations!')).toBeNull();
+  });
+
+  test('a game popped by another screen during the pause does nothing at its end', () => {
+    const game = startGame();
+    game.page.ready();
+    playThrough(game);
+    act(() => game.navigation.popToRoute(game.info));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(game.views()).toEqual(['StartPage', 'ExerciseInfo']);
+    expect(game.page.received).not.toContain('finished||');
+  });
+
+  test.each([
+    ['asks the name', 0, 'Congratulations!'],
+    ['shows the score view', 10, null],
+  ])('the question to leave, open when the pause runs out, closes as the run %s', async (_name, stored, dialog) => {
+    const services = testServices();
+    for (let i = 0; i < stored; i++) await services.scoreStore.addScore('3001', `p${i}`, 100, '00:00');
+    const game = startGame(exerciseRoute, services);
+    game.page.ready();
+    playThrough(game, [0]);
+    back(game);
+    expect(screen.getByText('Do you want to quit the game?')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByText('Do you want to quit the game?')).toBeNull();
+    expect(screen.queryByText('Congratulations!')?.textContent ?? null).toBe(dialog);
+    expect(game.views().at(-1)).toBe(stored ? 'ScoreView' : 'Exercise');
+  });
+
   test('leaving during the pause drops the rest of the end', () => {
     const game = startGame();
     game.page.ready();

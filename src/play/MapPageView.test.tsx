@@ -52,4 +52,33 @@ describe('map page host', () => {
     post(page, { not: 'text' });
     expect(handler.mock.calls).toEqual([['click||AREA_FRANCE||true']]);
   });
+
+  test('Escape pressed inside the page goes on to the host, also after the page loads again; other keys and taken ones stay', () => {
+    const { container } = render(<MapPageView fileName="world" messageFromViewHandler={() => {}} />);
+    const frame = container.querySelector('iframe')!;
+    const seen: string[] = [];
+    const host = (event: KeyboardEvent) => {
+      seen.push(event.key);
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', host);
+    const press = (key: string, takenByPage = false) => {
+      const page = frame.contentWindow as Window & typeof globalThis;
+      const event = new page.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      if (takenByPage) event.preventDefault();
+      page.document.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    try {
+      frame.dispatchEvent(new Event('load'));
+      expect(press('Escape')).toBe(true);
+      expect(press('a')).toBe(false);
+      press('Escape', true);
+      frame.dispatchEvent(new Event('load'));
+      press('Escape');
+      expect(seen).toEqual(['Escape', 'Escape']);
+    } finally {
+      window.removeEventListener('keydown', host);
+    }
+  });
 });

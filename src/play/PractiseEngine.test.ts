@@ -21,7 +21,13 @@ function setup(fields: FakeExerciseFields, language = 'en') {
     language,
     log,
   });
-  return { engine, page, log, sounds, voices, events };
+  /** The page is ready and the map shown; what it was sent so far is cleared. */
+  const start = () => {
+    engine.onMessageFromWV('readyOne');
+    engine.onMessageFromWV('readyTwo');
+    page.clear();
+  };
+  return { engine, page, log, sounds, voices, events, start };
 }
 
 const LOCATIONS = [
@@ -43,6 +49,7 @@ describe('Learn mode', () => {
 
   test('every tap clicks, speaks name and second text, and shows a white passing label; again on a second tap', () => {
     const run = setup({ questions: ['CITY_A', 'CITY_B'], sayAfter: ['AREA_LAND', ''], voiceInLanguages: 'de, en' });
+    run.start();
     run.engine.onMessageFromWV('click||CITY_A||true');
     run.engine.onMessageFromWV('click||CITY_B');
     run.engine.onMessageFromWV('click||CITY_A');
@@ -61,6 +68,7 @@ describe('Learn mode', () => {
 
   test('a custom location shows its description and is never spoken; unknown ids and unclick are ignored', () => {
     const run = setup({ questions: ['CITY_A'], CustomLocations: LOCATIONS, voiceInLanguages: 'en' });
+    run.start();
     run.engine.onMessageFromWV('click||CUSTOM_L');
     run.engine.onMessageFromWV('click||CITY_ELSEWHERE');
     run.engine.onMessageFromWV('unclick');
@@ -71,8 +79,26 @@ describe('Learn mode', () => {
 
   test('without voice in the language the click and label remain', () => {
     const run = setup({ questions: ['CITY_A'], voiceInLanguages: 'de' });
+    run.start();
     run.engine.onMessageFromWV('click||CITY_A');
     expect([run.sounds, run.voices, run.page.messages.length]).toEqual([['nclick'], [], 1]);
+  });
+
+  test('the page is set up once: taps before the map is shown, a repeated or early ready message do nothing', () => {
+    const run = setup({ questions: ['CITY_A'], CustomLocations: LOCATIONS });
+    run.engine.onMessageFromWV('readyTwo');
+    run.engine.onMessageFromWV('click||CITY_A');
+    expect([run.events, run.page.messages, run.sounds]).toEqual([[], [], []]);
+    run.engine.onMessageFromWV('readyOne');
+    run.engine.onMessageFromWV('click||CITY_A');
+    run.engine.onMessageFromWV('readyOne');
+    run.engine.onMessageFromWV('readyTwo');
+    run.engine.onMessageFromWV('readyTwo');
+    expect(run.events).toEqual(['ready', 'closeLoader']);
+    expect(run.page.actions()).toEqual(['locations', 'questions']);
+    expect(run.sounds).toEqual([]);
+    run.engine.onMessageFromWV('click||CITY_A');
+    expect(run.sounds).toEqual(['nclick']);
   });
 
   test('log and warn keep the whole message text', () => {

@@ -2,6 +2,7 @@ import type { PlaySound, PlayVoice } from '../scene/navigation';
 import type { DebugLog } from '../platform/log';
 import type { SendMessage } from './ExerciseEngine';
 import { customLocationText, decodePageMessage, type LocationOnPage } from './protocol';
+import { PageTurns } from './pagePhase';
 import { customDescriptions, getAnswerKeys, getAnswerTitles, isCustomPlaceKey, voiceItems, type Localize, type PlayableExercise } from './playable';
 
 export interface PractiseEngineOptions {
@@ -17,13 +18,17 @@ export interface PractiseEngineOptions {
   log: DebugLog;
 }
 
-/** Learn mode: every tap on a place of the exercise clicks, speaks its name and labels it. */
+/**
+ * Learn mode: every tap on a place of the exercise clicks, speaks its name and labels it. The
+ * page's ready messages are taken once each, in order, and taps only once the map is shown.
+ */
 export class PractiseEngine {
   readonly customLocations: LocationOnPage[];
   readonly customQuestions: ReadonlyMap<string, string>;
   readonly questionIds: string[];
   readonly hasVoice: boolean;
   private readonly known: Set<string>;
+  private readonly turns: PageTurns;
 
   constructor(private readonly o: PractiseEngineOptions) {
     const exercise = o.exerciseData;
@@ -32,11 +37,12 @@ export class PractiseEngine {
     this.questionIds = exercise.getQuestionIds();
     this.known = new Set(this.questionIds);
     this.hasVoice = exercise.hasVoiceInLanguage(o.language);
+    this.turns = new PageTurns(o.log, 'learn mode');
   }
 
   onMessageFromWV(text: string | null | undefined): void {
     const decoded = decodePageMessage(text);
-    if (!decoded.ok) return;
+    if (!decoded.ok || !this.turns.take(decoded.message.action)) return;
     switch (decoded.message.action) {
       case 'readyOne':
         this.o.setReadyState();

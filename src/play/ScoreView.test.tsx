@@ -78,4 +78,17 @@ describe('score view', () => {
     }
     expect(services.alerts.current()?.buttons.map((b) => b.text)).toEqual(['No, thanks', 'Remind me later', 'Rate it now']);
   });
+
+  test('back while the rating prompt is up closes the prompt first, unanswered', async () => {
+    const services = testServices();
+    services.fakes.store.data.set(RATING_KEY, JSON.stringify({ count: 9 }));
+    const view = showScore([], services);
+    await vi.waitFor(() => expect(services.alerts.current()?.title).toBe('Rate Karvelo'));
+    act(() => void services.backButtonDispatcher.handleBackPress());
+    expect(services.alerts.current()).toBeUndefined();
+    expect(view.views()).toEqual(['StartPage', 'ExerciseInfo', 'Exercise', 'ScoreView']);
+    act(() => void services.backButtonDispatcher.handleBackPress());
+    expect(view.views()).toEqual(['StartPage', 'ExerciseInfo']);
+    expect(JSON.parse(services.fakes.store.data.get(RATING_KEY)!)).toEqual({ count: 10 });
+  });
 });

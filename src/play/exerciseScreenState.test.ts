@@ -25,6 +25,8 @@ describe('exercise screen state', () => {
     ['a pending answer is withdrawn', playing, { type: 'confirm', pending: undefined }, { confirm: undefined }],
     ['the end of a run hides the question and drops the pending answer', playing, { type: 'over' }, { question: { currentQuestion: '', questionHidden: true }, confirm: undefined }],
     ['the exit dialog opens', playing, { type: 'dialog', dialog: 'exit' }, { dialog: 'exit' }],
+    ['the end of the pause closes the question to leave', { ...playing, dialog: 'exit' }, { type: 'ended', askName: false }, { dialog: 'none' }],
+    ['the end of the pause asks the name in place of the question to leave', { ...playing, dialog: 'exit' }, { type: 'ended', askName: true }, { dialog: 'topTenName' }],
   ])('%s', (_name, state, action, changed) => {
     expect(exerciseScreenReducer(state, action)).toEqual({ ...state, ...changed });
   });

@@ -32,6 +32,8 @@ export type ExerciseScreenAction =
   | { type: 'confirm'; pending: PendingAnswer | undefined }
   /** The last answer is in: the question and any pending answer go. */
   | { type: 'over' }
+  /** The pause after the last answer ran out: a question to leave is moot, a name may be asked. */
+  | { type: 'ended'; askName: boolean }
   | { type: 'dialog'; dialog: ExerciseScreenState['dialog'] };
 
 export function exerciseScreenReducer(state: ExerciseScreenState, action: ExerciseScreenAction): ExerciseScreenState {
@@ -44,6 +46,8 @@ export function exerciseScreenReducer(state: ExerciseScreenState, action: Exerci
       return { ...state, confirm: action.pending };
     case 'over':
       return { ...state, question: { currentQuestion: '', questionHidden: true }, confirm: undefined };
+    case 'ended':
+      return { ...state, dialog: action.askName ? 'topTenName' : 'none' };
     case 'dialog':
       return { ...state, dialog: action.dialog };
   }

@@ -96,17 +96,38 @@ export function useExerciseRun(props: ScreenProps<'Exercise'>, page: RefObject<M
         if (!over.isTest) services.recordWeakPlaces(latest.current.route.exerciseId ?? '', over.getQuestionIds(), made.badAnswers);
         pause.current = services.timers.setTimeout(() => {
           pause.current = undefined;
-          if (closed.current) return;
+          if (!onStack()) return;
           send({ action: 'finished' });
           const ending = runEnding(over, () => services.shouldAddScore(over.exerciseId, percent, time));
-          if (ending === 'return') latest.current.navigation.pop();
-          else if (ending === 'askName') dispatch({ type: 'dialog', dialog: 'topTenName' });
-          else showScoreView(made);
+          if (ending === 'return') latest.current.navigation.popToRoute(belowThis());
+          else {
+            dispatch({ type: 'ended', askName: ending === 'askName' });
+            if (ending === 'scoreView') showScoreView(made);
+          }
         }, END_PAUSE_MS);
       },
     });
     return made;
   });
+  function cancelPause() {
+    if (pause.current !== undefined) services.timers.clearTimeout(pause.current);
+    pause.current = undefined;
+  }
+
+  /**
+   * Whether this game is still on the scene stack. A popped game stays mounted while it slides
+   * out, and the end of its run must not act on the screens below it then.
+   */
+  function onStack(): boolean {
+    return !closed.current && latest.current.navigation.getCurrentRoutes().includes(route);
+  }
+
+  /** The scene that started this run (the editor of a try-out, the score view of a review). */
+  function belowThis() {
+    const routes = latest.current.navigation.getCurrentRoutes();
+    return routes[routes.indexOf(route) - 1] ?? routes[0];
+  }
+
   useEffect(() => {
     closed.current = false;
     return () => {
@@ -141,6 +162,9 @@ export function useExerciseRun(props: ScreenProps<'Exercise'>, page: RefObject<M
   }
 
   function leave() {
+    // The end of the run is dropped now, not once the screen has slid out.
+    cancelPause();
+    closed.current = true;
     run?.engine.stopTimer();
     const { navigation, backRoute } = latest.current;
     if (backRoute) navigation.popToRoute(backRoute);
