@@ -200,9 +200,9 @@ export async function playRun(page: Page, missAt: number[] = []): Promise<string
   const order = await askedOrder(frame);
   for (let i = 0; i < order.length; i++) {
     if (missAt.includes(i)) {
-      const before = (await received(frame)).filter((m) => m.startsWith('wronglabel||')).length;
-      await tapPlace(page, frame, order[order.length - 1]);
-      await waitFor(async () => (await received(frame)).filter((m) => m.startsWith('wronglabel||')).length > before);
+      const wrong = async () => (await received(frame)).filter((m) => m.startsWith('wronglabel||')).length;
+      const before = await wrong();
+      await tapAndWait(page, frame, order[order.length - 1], async () => (await wrong()) > before, `a wrong answer on ${order[order.length - 1]}`);
     }
     await answer(page, frame, order[i], i);
   }
@@ -214,14 +214,23 @@ export async function playRun(page: Page, missAt: number[] = []): Promise<string
  * the tap at the first view, the place is tapped again zoomed in, as a player would.
  */
 async function answer(page: Page, frame: Frame, id: string, answeredBefore: number): Promise<void> {
+  await tapAndWait(page, frame, id, async () => (await answeredCount(frame)) > answeredBefore, `the answer to ${id}`);
+}
+
+/**
+ * Taps a place and waits until `done`. When the first tap does not do it (it fell on a crowd,
+ * which zooms in, or on a kept label or a neighbour's ring), the place is tapped again zoomed
+ * in, as a player would.
+ */
+async function tapAndWait(page: Page, frame: Frame, id: string, done: () => Promise<boolean>, what: string): Promise<void> {
   const sent = (await received(frame)).length;
   await tapPlace(page, frame, id);
   try {
-    await waitFor(async () => (await answeredCount(frame)) > answeredBefore, `the answer to ${id}`, 4_000);
+    await waitFor(done, what, 4_000);
     return;
   } catch {
     const since = (await received(frame)).slice(sent);
-    console.warn(`tap on ${id} at the first view was not its answer; got: ${since.join(' ; ') || 'nothing'}`);
+    console.warn(`tap on ${id} at the first view did not give ${what}; got: ${since.join(' ; ') || 'nothing'}`);
   }
   await frame.evaluate((wanted) => {
     (window as unknown as { KarveloMapPage?: { page: { zoomToPlace(id: string): void } } }).KarveloMapPage?.page.zoomToPlace(wanted);
@@ -229,7 +238,7 @@ async function answer(page: Page, frame: Frame, id: string, answeredBefore: numb
   const point = await settledTapPoint(page, frame, id);
   if (!point) throw new Error(`no free tap point for ${id}`);
   await page.mouse.click(point.x, point.y);
-  await waitFor(async () => (await answeredCount(frame)) > answeredBefore, `the answer to ${id} zoomed in`);
+  await waitFor(done, `${what} zoomed in`);
 }
 
 export async function waitFor(check: () => Promise<boolean>, what = 'condition', ms = 10_000): Promise<void> {
